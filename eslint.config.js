@@ -1,0 +1,92 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// The architecture as rules: which folders may import which.
+const appFolders = ['providers', 'screens', 'widgets', 'state'];
+
+export default tseslint.config(
+  {
+    ignores: [
+      '*.tmp.mjs',
+      'dist/',
+      'dev-dist/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      eqeqeq: ['error', 'always'],
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/ui-kit/**', 'src/platform/**', 'src/navigation/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...appFolders.map((f) => `**/${f}/*`), '**/main', '**/brevon-app'],
+              message: 'The kit, the platform layer and the navigator know nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/providers/**', 'src/state/**'],
+    ignores: ['src/state/scope.tsx', '**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'preact', message: 'Controllers run without Preact.' },
+            { name: 'preact/hooks', message: 'Controllers run without Preact.' },
+          ],
+          patterns: [
+            {
+              group: ['**/platform/*'],
+              allowTypeImports: true,
+              message: 'Controllers get platform services handed in, by interface.',
+            },
+            {
+              group: ['**/screens/*', '**/widgets/*', '**/ui-kit/*'],
+              message: 'Controllers know no views.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/widgets/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/state/*', '**/platform/*'],
+              message: 'Widgets report to callbacks; screens issue commands.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  { files: ['eslint.config.js'], languageOptions: { globals: globals.node } },
+);

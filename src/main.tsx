@@ -1,0 +1,30 @@
+import { render } from 'preact';
+import { BrevonApp } from './brevon-app';
+import { MethodChannel } from './platform/method-channel';
+import { requestPortraitUp } from './platform/orientation';
+import { registerPlatformServices } from './platform/register';
+import { createSystemBars } from './platform/system-bars';
+import { browserTimers } from './platform/timers';
+import { createScreenWakeLock } from './platform/wake-lock';
+import { registerWebTorch, torchChannelName } from './platform/web-torch';
+import { ProviderScope } from './state/scope';
+import './ui-kit/theme/base.css';
+
+function main(): void {
+  registerPlatformServices([{ name: 'torch', register: () => registerWebTorch() }]);
+  requestPortraitUp();
+  const services = {
+    torchChannel: new MethodChannel(torchChannelName),
+    timers: browserTimers,
+    wakeLock: createScreenWakeLock(),
+    systemBars: createSystemBars(),
+  };
+  render(
+    <ProviderScope services={services}>
+      <BrevonApp />
+    </ProviderScope>,
+    document.getElementById('app')!,
+  );
+}
+
+main();

@@ -1,0 +1,84 @@
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Navigator, type NavigatorContext, type NavigatorKey, type Route } from './navigator';
+import styles from './navigator-host.module.css';
+
+const RouteContext = createContext<NavigatorContext | null>(null);
+
+/** The context of the route (or home page) a component is built in. */
+export function useNavigatorContext(): NavigatorContext {
+  const context = useContext(RouteContext);
+  if (!context) throw new Error('useNavigatorContext needs a NavigatorHost above it');
+  return context;
+}
+
+/** Every route is a modal `<dialog>`, so the top layer stacks them in push order above the home page. */
+function RouteLayer({ route }: { route: Route }) {
+  const ref = useRef<HTMLDialogElement>(null);
+
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (!dialog.open) dialog.showModal();
+    return () => dialog.close();
+  }, []);
+
+  const onCancel = (event: Event) => {
+    // Escape is the keyboard's back action: the route's own guard decides.
+    event.preventDefault();
+    route.context.navigator.maybePop();
+  };
+
+  const onClick = (event: MouseEvent) => {
+    // A click on the dialog element itself, not its content, is a click on the barrier.
+    if (route.kind === 'dialog' && event.target === ref.current && route.barrierDismissible) {
+      route.context.navigator.pop();
+    }
+  };
+
+  return (
+    <dialog
+      ref={ref}
+      class={route.kind === 'page' ? styles.page : styles.dialog}
+      aria-label={route.label}
+      onCancel={onCancel}
+      onClick={onClick}
+    >
+      <RouteContext.Provider value={route.context}>
+        {route.kind === 'dialog' ? (
+          <div class={styles.dialogSurface}>{route.build(route.context)}</div>
+        ) : (
+          route.build(route.context)
+        )}
+      </RouteContext.Provider>
+    </dialog>
+  );
+}
+
+interface NavigatorHostProps {
+  navigatorKey: NavigatorKey;
+  children: ComponentChildren;
+}
+
+/** Mounts the navigator: the home page in place, every pushed route above it. */
+export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
+  const [navigator] = useState(() => new Navigator());
+
+  useLayoutEffect(() => {
+    navigator.attach();
+    navigatorKey.bind(navigator);
+    return () => {
+      navigator.detach();
+      navigatorKey.unbind(navigator);
+    };
+  }, [navigator, navigatorKey]);
+
+  return (
+    <RouteContext.Provider value={navigator.rootContext}>
+      {children}
+      {navigator.routes.value.map((route) => (
+        <RouteLayer key={route.id} route={route} />
+      ))}
+    </RouteContext.Provider>
+  );
+}

@@ -1,0 +1,147 @@
+import { PlatformError, setMethodCallHandler } from './method-channel';
+import { browserTimers, type Timers } from './timers';
+
+export const torchChannelName = 'com.vandrel.brevon/torch';
+
+/** How long the torch may stay dark before the camera is given back. */
+export const releaseAfterDarkMs = 3000;
+
+type TorchCommand = 'turnOn' | 'turnOff';
+
+export interface WebTorchEnvironment {
+  mediaDevices: Pick<MediaDevices, 'getUserMedia'> | undefined;
+  document: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
+  timers: Timers;
+}
+
+function defaultEnvironment(): WebTorchEnvironment {
+  return { mediaDevices: navigator.mediaDevices, document, timers: browserTimers };
+}
+
+function cameraError(error: unknown): PlatformError {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError')
+    return new PlatformError('permission-denied', 'Camera permission was refused', error);
+  if (name === 'NotFoundError' || name === 'OverconstrainedError')
+    return new PlatformError('no-camera', 'No rear camera was found', error);
+  if (name === 'NotReadableError' || name === 'AbortError')
+    return new PlatformError('camera-busy', 'The camera is in use by another app', error);
+  return new PlatformError('camera-error', String(error), error);
+}
+
+/**
+ * The torch over the standard camera path: one rear-camera stream held while the torch is in use
+ * (reopening per flash would be far too slow for a strobe), given back after a few seconds dark
+ * and whenever the page is hidden.
+ */
+export class WebTorch {
+  readonly #env: WebTorchEnvironment;
+  #track: MediaStreamTrack | null = null;
+  #opening: Promise<MediaStreamTrack> | null = null;
+  #lastCommand: TorchCommand = 'turnOff';
+  #releaseTimer: unknown = null;
+
+  constructor(env: WebTorchEnvironment = defaultEnvironment()) {
+    this.#env = env;
+    env.document.addEventListener('visibilitychange', this.#onVisibilityChange);
+  }
+
+  /** Runs one channel call; an unknown method or any device failure is an error reply. */
+  readonly handle = async (method: string): Promise<null> => {
+    if (method !== 'turnOn' && method !== 'turnOff') {
+      throw new PlatformError('unimplemented', `Unknown torch method ${method}`);
+    }
+    this.#lastCommand = method;
+    await this.#apply(method === 'turnOn');
+    return null;
+  };
+
+  /** Stops listening and gives the camera back. */
+  dispose(): void {
+    this.#env.document.removeEventListener('visibilitychange', this.#onVisibilityChange);
+    this.#release();
+  }
+
+  async #apply(on: boolean): Promise<void> {
+    this.#cancelRelease();
+    // A closed camera has no torch lit; opening it just to say "off" would light the privacy dot.
+    if (!on && !this.#track && !this.#opening) return;
+    const track = await this.#open();
+    try {
+      await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+    } catch (error) {
+      throw new PlatformError('torch-rejected', 'The camera refused the torch setting', error);
+    }
+    if (!on && this.#lastCommand === 'turnOff') this.#scheduleRelease();
+  }
+
+  #open(): Promise<MediaStreamTrack> {
+    if (this.#track && this.#track.readyState === 'live') return Promise.resolve(this.#track);
+    this.#opening ??= this.#openCamera().finally(() => {
+      this.#opening = null;
+    });
+    return this.#opening;
+  }
+
+  async #openCamera(): Promise<MediaStreamTrack> {
+    const mediaDevices = this.#env.mediaDevices;
+    if (!mediaDevices?.getUserMedia) {
+      throw new PlatformError('unsupported', 'This browser cannot open the camera');
+    }
+    let stream: MediaStream;
+    try {
+      stream = await mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
+    } catch (error) {
+      throw cameraError(error);
+    }
+    const track = stream.getVideoTracks()[0];
+    if (!track) throw new PlatformError('no-camera', 'The camera stream has no video track');
+    const capabilities = track.getCapabilities?.() as { torch?: boolean } | undefined;
+    if (!capabilities?.torch) {
+      track.stop();
+      throw new PlatformError('no-torch', 'This camera has no torch');
+    }
+    // Another app took the camera: forget the track so the next command opens it again.
+    track.addEventListener('ended', () => {
+      if (this.#track === track) this.#track = null;
+    });
+    this.#track = track;
+    return track;
+  }
+
+  #scheduleRelease(): void {
+    this.#releaseTimer = this.#env.timers.setTimeout(() => {
+      this.#releaseTimer = null;
+      this.#release();
+    }, releaseAfterDarkMs);
+  }
+
+  #cancelRelease(): void {
+    if (this.#releaseTimer === null) return;
+    this.#env.timers.clearTimeout(this.#releaseTimer);
+    this.#releaseTimer = null;
+  }
+
+  #release(): void {
+    this.#cancelRelease();
+    this.#track?.stop();
+    this.#track = null;
+  }
+
+  readonly #onVisibilityChange = (): void => {
+    // The browser takes the camera from a hidden page; light the torch again on return so the
+    // torch and the app's state agree.
+    if (this.#env.document.visibilityState === 'hidden') {
+      this.#release();
+    } else if (this.#lastCommand === 'turnOn') {
+      this.#apply(true).catch(() => {});
+    }
+  };
+}
+
+/** Registers the web torch as the platform side of the torch channel. */
+export function registerWebTorch(env?: WebTorchEnvironment): WebTorch {
+  const torch = new WebTorch(env);
+  setMethodCallHandler(torchChannelName, torch.handle);
+  return torch;
+}

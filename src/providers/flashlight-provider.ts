@@ -1,0 +1,163 @@
+import type { Timers } from '../platform/timers';
+import { defineProvider } from '../state/provider';
+import { StateNotifier } from '../state/state-notifier';
+
+/** The flashlight's mode; the order is fixed and callers choose texts and actions by it. */
+export enum FlashMode {
+  off,
+  on,
+  sos,
+  strobe,
+}
+
+/** The flashlight's state: the selected mode, the last confirmed torch state and the strobe rate. */
+export class FlashlightState {
+  constructor(
+    readonly mode: FlashMode,
+    readonly isTorchOn: boolean,
+    /** Flashes per second, 1 to 20. */
+    readonly strobeFrequency: number,
+  ) {}
+
+  /** A new record with the given fields replaced; always a new object. */
+  copyWith({
+    mode = this.mode,
+    isTorchOn = this.isTorchOn,
+    strobeFrequency = this.strobeFrequency,
+  }: { mode?: FlashMode; isTorchOn?: boolean; strobeFrequency?: number } = {}): FlashlightState {
+    return new FlashlightState(mode, isTorchOn, strobeFrequency);
+  }
+
+  static readonly initial = new FlashlightState(FlashMode.off, false, 5.0);
+}
+
+/** The torch channel as the controller sees it: a call resolves on success and rejects on failure. */
+export interface TorchChannel {
+  invokeMethod(method: string): Promise<unknown>;
+}
+
+export const minStrobeHz = 1.0;
+export const maxStrobeHz = 20.0;
+
+/** Durations of the 18 SOS steps in ms; even steps light the torch. Morse with a 200 ms unit. */
+export const _sosPattern: readonly number[] = [
+  200, 200, 200, 200, 200, 600, 600, 200, 600, 200, 600, 600, 200, 200, 200, 200, 200, 1400,
+];
+
+/** Half of the strobe period, in whole ms, halves rounded away from zero (8 Hz gives 63). */
+export function strobeHalfPeriodMs(hz: number): number {
+  const half = 1000 / hz / 2;
+  return Math.sign(half) * Math.round(Math.abs(half));
+}
+
+/** The one controller of the torch: its commands, its state and the strobe and SOS timers. */
+export class FlashlightNotifier extends StateNotifier<FlashlightState> {
+  #patternTimer: unknown = null;
+  #sosStep = 0;
+
+  constructor(
+    private readonly channel: TorchChannel,
+    private readonly timers: Timers,
+  ) {
+    super(FlashlightState.initial);
+  }
+
+  /** Lights the torch steadily, or puts it out when the mode is `on`. */
+  async toggleTorch(): Promise<void> {
+    this._stopPattern();
+    if (this.state.mode === FlashMode.on) {
+      await this._setTorch(false);
+      this.state = this.state.copyWith({ mode: FlashMode.off });
+    } else {
+      await this._setTorch(true);
+      this.state = this.state.copyWith({ mode: FlashMode.on });
+    }
+  }
+
+  /** Stops any pattern and puts the torch out. */
+  async turnOff(): Promise<void> {
+    this._stopPattern();
+    await this._setTorch(false);
+    this.state = this.state.copyWith({ mode: FlashMode.off });
+  }
+
+  /** Stores `hz` clamped to 1..20 (not a number counts as 20); a running strobe restarts with it. */
+  setStrobeFrequency(hz: number): void {
+    const clamped = Number.isNaN(hz)
+      ? maxStrobeHz
+      : Math.min(maxStrobeHz, Math.max(minStrobeHz, hz));
+    this.state = this.state.copyWith({ strobeFrequency: clamped });
+    if (this.state.mode === FlashMode.strobe) {
+      this._stopPattern();
+      this._runStrobe();
+    }
+  }
+
+  async startStrobe(): Promise<void> {
+    this._stopPattern();
+    this.state = this.state.copyWith({ mode: FlashMode.strobe });
+    this._runStrobe();
+  }
+
+  async startSOS(): Promise<void> {
+    this._stopPattern();
+    this.state = this.state.copyWith({ mode: FlashMode.sos });
+    this.#sosStep = 0;
+    this._runSosStep();
+  }
+
+  /** Stops any pattern and sends "turnOff" without waiting; watchers are dropped. */
+  override dispose(): void {
+    this._stopPattern();
+    void this._setTorch(false);
+    super.dispose();
+  }
+
+  /** Sends one torch command; on success publishes `isTorchOn` on the state current then. */
+  async _setTorch(on: boolean): Promise<void> {
+    try {
+      await this.channel.invokeMethod(on ? 'turnOn' : 'turnOff');
+    } catch {
+      // Failures are quiet: the torch state stays as last confirmed.
+      return;
+    }
+    this.state = this.state.copyWith({ isTorchOn: on });
+  }
+
+  _stopPattern(): void {
+    if (this.#patternTimer !== null) this.timers.clearTimeout(this.#patternTimer);
+    this.#patternTimer = null;
+    this.#sosStep = 0;
+  }
+
+  _runStrobe(): void {
+    const state = this.state;
+    if (state.mode !== FlashMode.strobe || !this.mounted) return;
+    const halfPeriodMs = strobeHalfPeriodMs(state.strobeFrequency);
+    void this._setTorch(!state.isTorchOn);
+    this.#patternTimer = this.timers.setTimeout(() => {
+      this.#patternTimer = null;
+      this._runStrobe();
+    }, halfPeriodMs);
+  }
+
+  _runSosStep(): void {
+    if (this.state.mode !== FlashMode.sos || !this.mounted) return;
+    void this._setTorch(this.#sosStep % 2 === 0);
+    const durationMs = _sosPattern[this.#sosStep % _sosPattern.length]!;
+    this.#patternTimer = this.timers.setTimeout(() => {
+      this.#patternTimer = null;
+      this.#sosStep = this.#sosStep + 1 >= _sosPattern.length ? 0 : this.#sosStep + 1;
+      this._runSosStep();
+    }, durationMs);
+  }
+}
+
+export interface FlashlightServices {
+  readonly torchChannel: TorchChannel;
+  readonly timers: Timers;
+}
+
+export const flashlightProvider = defineProvider(
+  (services: FlashlightServices) => new FlashlightNotifier(services.torchChannel, services.timers),
+);

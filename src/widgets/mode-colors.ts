@@ -1,0 +1,13 @@
+import { FlashMode } from '../providers/flashlight-provider';
+import type { Color } from '../ui-kit/theme/vandrel-theme';
+
+/** Each mode's colour, shared by the status title, the power button and the mode buttons. */
+export const modeColors: Readonly<Record<FlashMode, Color>> = {
+  [FlashMode.off]: 0xff9ca3af,
+  [FlashMode.on]: 0xfff59e0b,
+  [FlashMode.sos]: 0xffef4444,
+  [FlashMode.strobe]: 0xff2196f3,
+};
+
+export const secondaryColor: Color = 0xff9ca3af;
+export const borderColor: Color = 0xff3a3a4c;
