@@ -19,7 +19,8 @@ function defaultEnvironment(): WebTorchEnvironment {
 }
 
 function cameraError(error: unknown): PlatformError {
-  const name = error instanceof Error ? error.name : '';
+  // DOMException is not an Error subclass everywhere: read its name directly.
+  const name = (error as { name?: unknown } | null)?.name;
   if (name === 'NotAllowedError' || name === 'SecurityError')
     return new PlatformError('permission-denied', 'Camera permission was refused', error);
   if (name === 'NotFoundError' || name === 'OverconstrainedError')

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserTimers } from './timers';
+import { PlatformError } from './method-channel';
+import { releaseAfterDarkMs, WebTorch, type WebTorchEnvironment } from './web-torch';
+
+class FakeTrack extends EventTarget {
+  readyState: MediaStreamTrackState = 'live';
+  readonly torchSettings: boolean[] = [];
+  rejectConstraints = false;
+  constructor(private readonly hasTorch = true) {
+    super();
+  }
+  getCapabilities() {
+    return this.hasTorch ? { torch: true } : {};
+  }
+  async applyConstraints(constraints: { advanced: { torch: boolean }[] }) {
+    if (this.rejectConstraints) throw new DOMException('no', 'OverconstrainedError');
+    this.torchSettings.push(constraints.advanced[0]!.torch);
+  }
+  stop() {
+    this.readyState = 'ended';
+  }
+}
+
+function fakeEnvironment(options: { rejectWith?: string; hasTorch?: boolean } = {}) {
+  const tracks: FakeTrack[] = [];
+  const doc = Object.assign(new EventTarget(), {
+    visibilityState: 'visible' as DocumentVisibilityState,
+  });
+  const getUserMedia = vi.fn(async () => {
+    if (options.rejectWith) throw new DOMException('refused', options.rejectWith);
+    const track = new FakeTrack(options.hasTorch ?? true);
+    tracks.push(track);
+    return { getVideoTracks: () => [track] } as unknown as MediaStream;
+  });
+  const env = { mediaDevices: { getUserMedia }, document: doc, timers: browserTimers };
+  const setVisibility = (state: DocumentVisibilityState) => {
+    doc.visibilityState = state;
+    doc.dispatchEvent(new Event('visibilitychange'));
+  };
+  return {
+    env: env as unknown as WebTorchEnvironment,
+    tracks,
+    getUserMedia,
+    setVisibility,
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('WebTorch', () => {
+  it('opens the rear camera at the first command, not before', async () => {
+    const { env, getUserMedia, tracks } = fakeEnvironment();
+    const torch = new WebTorch(env);
+    expect(getUserMedia).not.toHaveBeenCalled();
+    await torch.handle('turnOn');
+    expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: 'environment' } });
+    expect(tracks[0]!.torchSettings).toEqual([true]);
+  });
+
+  it('keeps one stream for a run of commands, and shares an opening in progress', async () => {
+    const { env, getUserMedia, tracks } = fakeEnvironment();
+    const torch = new WebTorch(env);
+    await Promise.all([torch.handle('turnOn'), torch.handle('turnOn')]);
+    for (let i = 0; i < 10; i++) await torch.handle(i % 2 ? 'turnOn' : 'turnOff');
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+    expect(tracks[0]!.torchSettings).toHaveLength(12);
+  });
+
+  it('gives the camera back after a few seconds dark, and only then', async () => {
+    const { env, tracks } = fakeEnvironment();
+    const torch = new WebTorch(env);
+    await torch.handle('turnOn');
+    vi.advanceTimersByTime(releaseAfterDarkMs * 2);
+    expect(tracks[0]!.readyState).toBe('live');
+    await torch.handle('turnOff');
+    vi.advanceTimersByTime(releaseAfterDarkMs - 1);
+    expect(tracks[0]!.readyState).toBe('live');
+    vi.advanceTimersByTime(1);
+    expect(tracks[0]!.readyState).toBe('ended');
+  });
+
+  it('answers turnOff on a closed camera without opening it', async () => {
+    const { env, getUserMedia } = fakeEnvironment();
+    await expect(new WebTorch(env).handle('turnOff')).resolves.toBeNull();
+    expect(getUserMedia).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['NotFoundError', 'no-camera'],
+    ['NotAllowedError', 'permission-denied'],
+    ['NotReadableError', 'camera-busy'],
+  ])('turns getUserMedia’s %s into the error reply %s', async (rejectWith, code) => {
+    const { env } = fakeEnvironment({ rejectWith });
+    await expect(new WebTorch(env).handle('turnOn')).rejects.toMatchObject({ code });
+  });
+
+  it('is an error reply without a camera API at all', async () => {
+    const { env } = fakeEnvironment();
+    const torch = new WebTorch({ ...env, mediaDevices: undefined });
+    await expect(torch.handle('turnOn')).rejects.toMatchObject({ code: 'unsupported' });
+  });
+
+  it('stops a track without a torch and says so', async () => {
+    const { env, tracks } = fakeEnvironment({ hasTorch: false });
+    await expect(new WebTorch(env).handle('turnOn')).rejects.toMatchObject({ code: 'no-torch' });
+    expect(tracks[0]!.readyState).toBe('ended');
+  });
+
+  it('turns a rejected constraint into an error reply', async () => {
+    const { env, tracks } = fakeEnvironment();
+    const torch = new WebTorch(env);
+    await torch.handle('turnOn');
+    tracks[0]!.rejectConstraints = true;
+    await expect(torch.handle('turnOff')).rejects.toBeInstanceOf(PlatformError);
+  });
+
+  it('rejects unknown methods', async () => {
+    const { env } = fakeEnvironment();
+    await expect(new WebTorch(env).handle('blink')).rejects.toMatchObject({
+      code: 'unimplemented',
+    });
+  });
+
+  it('opens the camera again after another app ended the track', async () => {
+    const { env, tracks, getUserMedia } = fakeEnvironment();
+    const torch = new WebTorch(env);
+    await torch.handle('turnOn');
+    tracks[0]!.readyState = 'ended';
+    tracks[0]!.dispatchEvent(new Event('ended'));
+    await torch.handle('turnOn');
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+    expect(tracks[1]!.torchSettings).toEqual([true]);
+  });
+
+  it('releases the camera when hidden and relights on return only if the last command was turnOn', async () => {
+    const { env, tracks, setVisibility } = fakeEnvironment();
+    const torch = new WebTorch(env);
+    await torch.handle('turnOn');
+    setVisibility('hidden');
+    expect(tracks[0]!.readyState).toBe('ended');
+    setVisibility('visible');
+    await vi.waitFor(() => expect(tracks[1]?.torchSettings).toEqual([true]));
+
+    await torch.handle('turnOff');
+    setVisibility('hidden');
+    setVisibility('visible');
+    await Promise.resolve();
+    expect(tracks).toHaveLength(2);
+  });
+});

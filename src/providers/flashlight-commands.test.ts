@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTorchChannel } from '../testing/fake-torch-channel';
+import { browserTimers } from '../platform/timers';
+import { FlashMode, FlashlightNotifier, FlashlightState } from './flashlight-provider';
+
+type Snapshot = [mode: FlashMode, isTorchOn: boolean];
+
+function setup() {
+  const channel = new FakeTorchChannel();
+  const notifier = new FlashlightNotifier(channel, browserTimers);
+  const published: FlashlightState[] = [];
+  const unsubscribe = notifier.signal.subscribe((state) => published.push(state));
+  published.length = 0; // subscribe reports the current value at once
+  const snapshots = (): Snapshot[] => published.map((s) => [s.mode, s.isTorchOn]);
+  return { channel, notifier, published, snapshots, unsubscribe };
+}
+
+/** Brings the notifier to `mode` with a working channel, then forgets what that sent. */
+async function startIn(mode: FlashMode) {
+  const t = setup();
+  if (mode === FlashMode.on) await t.notifier.toggleTorch();
+  if (mode === FlashMode.sos) void t.notifier.startSOS();
+  if (mode === FlashMode.strobe) void t.notifier.startStrobe();
+  await Promise.resolve();
+  t.channel.calls.length = 0;
+  t.published.length = 0;
+  return t;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('FlashlightState', () => {
+  it('starts off, dark, at 5 Hz, and copyWith keeps what it is not given', () => {
+    const initial = FlashlightState.initial;
+    expect([initial.mode, initial.isTorchOn, initial.strobeFrequency]).toEqual([
+      FlashMode.off,
+      false,
+      5.0,
+    ]);
+    const copy = initial.copyWith({ isTorchOn: true });
+    expect(copy).not.toBe(initial);
+    expect([copy.mode, copy.isTorchOn, copy.strobeFrequency]).toEqual([FlashMode.off, true, 5.0]);
+    expect(initial.copyWith()).not.toBe(initial);
+  });
+
+  it('keeps the fixed order of the modes', () => {
+    expect([FlashMode.off, FlashMode.on, FlashMode.sos, FlashMode.strobe]).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe('a new controller', () => {
+  it('is off and has sent nothing', () => {
+    const { channel, notifier } = setup();
+    expect(notifier.state).toBe(FlashlightState.initial);
+    expect(channel.calls).toEqual([]);
+  });
+});
+
+describe('the command table', () => {
+  it.each([
+    ['toggleTorch', FlashMode.off, FlashMode.on, 'turnOn'],
+    ['toggleTorch', FlashMode.on, FlashMode.off, 'turnOff'],
+    ['toggleTorch', FlashMode.sos, FlashMode.on, 'turnOn'],
+    ['toggleTorch', FlashMode.strobe, FlashMode.on, 'turnOn'],
+    ['turnOff', FlashMode.off, FlashMode.off, 'turnOff'],
+    ['turnOff', FlashMode.on, FlashMode.off, 'turnOff'],
+    ['turnOff', FlashMode.sos, FlashMode.off, 'turnOff'],
+    ['turnOff', FlashMode.strobe, FlashMode.off, 'turnOff'],
+  ] as const)('%s from %s ends in %s and sends one %s', async (command, from, to, method) => {
+    const { channel, notifier } = await startIn(from);
+    await notifier[command]();
+    expect(channel.methods).toEqual([method]);
+    expect(notifier.state.mode).toBe(to);
+    expect(notifier.state.isTorchOn).toBe(method === 'turnOn');
+    // Any pattern was stopped: time passing sends nothing more.
+    vi.advanceTimersByTime(10_000);
+    expect(channel.methods).toEqual([method]);
+  });
+
+  it('publishes the torch first and the mode second', async () => {
+    const { notifier, snapshots } = setup();
+    await notifier.toggleTorch();
+    expect(snapshots()).toEqual([
+      [FlashMode.off, true],
+      [FlashMode.on, true],
+    ]);
+  });
+
+  it('turnOff while already off still sends and publishes two new records', async () => {
+    const { channel, notifier, published } = setup();
+    await notifier.turnOff();
+    expect(channel.methods).toEqual(['turnOff']);
+    expect(published).toHaveLength(2);
+    expect(published[0]).not.toBe(published[1]);
+    expect(published.map((s) => [s.mode, s.isTorchOn])).toEqual([
+      [FlashMode.off, false],
+      [FlashMode.off, false],
+    ]);
+  });
+});
+
+describe('failing replies', () => {
+  it.each(['fail', 'missing'] as const)(
+    'with every reply %s, the mode still changes and the torch stays dark',
+    async (reply) => {
+      const { channel, notifier, snapshots } = setup();
+      channel.reply = reply;
+      await expect(notifier.toggleTorch()).resolves.toBeUndefined();
+      expect(snapshots()).toEqual([[FlashMode.on, false]]);
+      await notifier.turnOff();
+      expect(notifier.state.mode).toBe(FlashMode.off);
+    },
+  );
+
+  it('a failed turnOff leaves the torch as last confirmed', async () => {
+    const { channel, notifier } = await startIn(FlashMode.on);
+    channel.reply = 'fail';
+    await notifier.turnOff();
+    expect([notifier.state.mode, notifier.state.isTorchOn]).toEqual([FlashMode.off, true]);
+  });
+});
+
+describe('late replies', () => {
+  it('publish onto the state current when they arrive, so the last publication wins', async () => {
+    const { channel, notifier } = setup();
+    channel.reply = 'manual';
+    const toggling = notifier.toggleTorch();
+    notifier.setStrobeFrequency(12.5);
+    void notifier.startSOS();
+    expect(notifier.state.mode).toBe(FlashMode.sos);
+
+    channel.calls[0]!.succeed(); // the toggle's "turnOn"
+    await toggling;
+    expect(notifier.state.mode).toBe(FlashMode.on);
+    expect(notifier.state.strobeFrequency).toBe(12.5);
+
+    // SOS's next step sees another mode and ends without arming a successor.
+    const sent = channel.calls.length;
+    vi.advanceTimersByTime(10_000);
+    expect(channel.calls).toHaveLength(sent);
+  });
+
+  it('a reply that arrives after dispose is stored but reaches nobody', async () => {
+    const { channel, notifier, published } = setup();
+    channel.reply = 'manual';
+    notifier.dispose();
+    expect(channel.methods).toEqual(['turnOff']);
+    channel.calls[0]!.succeed();
+    await Promise.resolve();
+    expect(published).toEqual([]);
+  });
+});
+
+describe('dispose', () => {
+  it.each([FlashMode.sos, FlashMode.strobe])(
+    'while %s runs, stops the pattern and sends one turnOff',
+    async (mode) => {
+      const { channel, notifier } = await startIn(mode);
+      notifier.dispose();
+      vi.advanceTimersByTime(10_000);
+      expect(channel.methods).toEqual(['turnOff']);
+    },
+  );
+
+  it('does not raise when the final turnOff fails', async () => {
+    const { channel, notifier } = setup();
+    channel.reply = 'fail';
+    notifier.dispose();
+    await vi.runAllTimersAsync();
+    expect(channel.methods).toEqual(['turnOff']);
+  });
+});
