@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { FlashMode, FlashlightNotifier, flashlightProvider } from '../providers/flashlight-provider';
+import {
+  FlashMode,
+  FlashlightNotifier,
+  flashlightProvider,
+} from '../providers/flashlight-provider';
 import { fakeServices, renderInScope } from '../testing/render-in-scope';
 import { HomeScreen } from './home-screen';
 import { NavigatorHost } from '../navigation/navigator-host';
