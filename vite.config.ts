@@ -1,15 +1,56 @@
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { badgeIconsPlugin } from './build-tools/badge-icons';
+
+const themeColor = '#1e1e2e';
+const shortcutIcon = [{ src: 'icon-192.png', sizes: '192x192', type: 'image/png' }];
+
+const pwa = VitePWA({
+  injectRegister: 'script-defer',
+  // A new version installs in the background and takes over at the next start, unasked.
+  registerType: 'prompt',
+  manifest: {
+    id: './',
+    name: 'BREVON',
+    short_name: 'BREVON',
+    description: 'Flashlight with steady torch, strobe, SOS in Morse and a coloured screen light.',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait-primary',
+    background_color: '#0f172a',
+    theme_color: themeColor,
+    lang: 'en-US',
+    categories: ['utilities'],
+    icons: [
+      { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+    shortcuts: [
+      { name: 'Torch', url: './?mode=torch', icons: shortcutIcon },
+      { name: 'SOS', url: './?mode=sos', icons: shortcutIcon },
+      { name: 'Screen light', url: './?mode=screen-light', icons: shortcutIcon },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,woff2,png,svg,json,txt}'],
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+  },
+});
 
 // `--mode phone` serves HTTPS with a self-signed certificate on the network: a phone needs a
 // secure context for the camera (the torch) and the wake lock.
 export default defineConfig(({ mode }) => ({
-  plugins: [preact(), ...(mode === 'phone' ? [basicSsl()] : [])],
+  base: './',
+  plugins: [preact(), badgeIconsPlugin(), pwa, ...(mode === 'phone' ? [basicSsl()] : [])],
   build: { target: 'es2022' },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build-tools/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/testing/setup.ts'],
   },

@@ -1,14 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { installFakeCamera, torchLog, type FakeCameraOptions } from './fake-torch';
 
 const amber = 'rgb(245, 158, 11)';
 const grey = 'rgb(156, 163, 175)';
-
-test.beforeEach(({ page }) => {
-  page.on('pageerror', (error) => {
-    throw new Error(`Uncaught in the page: ${error.message}`);
-  });
-});
 
 test.describe('power button over the web torch', () => {
   test('a tap lights the torch and a second tap puts it out', async ({ page }) => {
