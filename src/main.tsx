@@ -3,6 +3,7 @@ import { BrevonApp } from './brevon-app';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
 import { registerPlatformServices } from './platform/register';
+import { handleUncaughtErrors } from './platform/uncaught-errors';
 import { createSystemBars } from './platform/system-bars';
 import { browserTimers } from './platform/timers';
 import { createScreenWakeLock } from './platform/wake-lock';
@@ -11,6 +12,7 @@ import { ProviderScope } from './state/scope';
 import './ui-kit/theme/base.css';
 
 function main(): void {
+  handleUncaughtErrors();
   registerPlatformServices([{ name: 'torch', register: () => registerWebTorch() }]);
   requestPortraitUp();
   const services = {
