@@ -2,7 +2,7 @@ import basicSsl from '@vitejs/plugin-basic-ssl';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { badgeIconsPlugin } from './build-tools/badge-icons';
+import { badgeIconsPlugin } from './build-tools/badge-icons.ts';
 
 const themeColor = '#1e1e2e';
 const shortcutIcon = [{ src: 'icon-192.png', sizes: '192x192', type: 'image/png' }];
