@@ -297,6 +297,20 @@ describe('VandrelTermsOfService', () => {
     ]);
   });
 
+  it('shows the bullet lines as lists', () => {
+    renderTerms();
+    const section = (title: string) =>
+      screen.getByRole('heading', { level: 2, name: title }).closest('section')!;
+    expect(within(section('4. User Responsibilities')).getAllByRole('listitem')).toHaveLength(4);
+    const warranties = within(section('6. Disclaimer of Warranties'));
+    expect(warranties.getByText('We do not warrant that:')).toBeTruthy();
+    expect(warranties.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      'The App will meet your requirements',
+      'The App will be uninterrupted, timely, secure, or error-free',
+      'The results obtained from the App will be accurate or reliable',
+    ]);
+  });
+
   it('names the app in sections 1 and 2 only', () => {
     renderTerms();
     const withApp = sectionTitles().filter((title) => sectionText(title!).includes(appName));

@@ -196,39 +196,36 @@ function LegalPage({
 
 // A body is lines of text; lines starting with "• " form a list, an empty line separates paragraphs.
 function SectionBody({ body }: { body: string }) {
-  const blocks: (
-    { kind: 'text'; lines: string[]; spaced: boolean } | { kind: 'list'; items: string[] }
-  )[] = [];
+  const blocks: { kind: 'text' | 'list'; lines: string[]; spaced: boolean }[] = [];
   let spaced = false;
   for (const line of body.split('\n')) {
     const last = blocks.at(-1);
     if (line === '') {
       spaced = true;
-    } else if (line.startsWith('• ')) {
-      if (last?.kind === 'list' && !spaced) last.items.push(line.slice(2));
-      else blocks.push({ kind: 'list', items: [line.slice(2)] });
-      spaced = false;
     } else {
-      if (last?.kind === 'text' && !spaced) last.lines.push(line);
-      else blocks.push({ kind: 'text', lines: [line], spaced });
+      const kind = line.startsWith('• ') ? 'list' : 'text';
+      const text = kind === 'list' ? line.slice(2) : line;
+      if (last?.kind === kind && !spaced) last.lines.push(text);
+      else blocks.push({ kind, lines: [text], spaced });
       spaced = false;
     }
   }
   return (
     <>
-      {blocks.map((block, index) =>
-        block.kind === 'list' ? (
-          <ul key={index} class={styles.bullets}>
-            {block.items.map((item) => (
+      {blocks.map((block, index) => {
+        const className = block.spaced ? `${styles.body} ${styles.spaced}` : styles.body;
+        return block.kind === 'list' ? (
+          <ul key={index} class={`${className} ${styles.bullets}`}>
+            {block.lines.map((item) => (
               <li key={item}>{item}</li>
             ))}
           </ul>
         ) : (
-          <p key={index} class={block.spaced ? `${styles.body} ${styles.spaced}` : styles.body}>
+          <p key={index} class={className}>
             {block.lines.join('\n')}
           </p>
-        ),
-      )}
+        );
+      })}
     </>
   );
 }
@@ -237,7 +234,7 @@ function _section(title: string, body: string, after?: ComponentChildren) {
   // Whatever follows the body ends the section itself, without the space below.
   const className = after ? `${styles.section} ${styles.sectionWithExtra}` : styles.section;
   return (
-    <section class={className} key={title}>
+    <section class={className}>
       <h2 class={styles.sectionTitle}>{title}</h2>
       <SectionBody body={body} />
       {after}
@@ -399,7 +396,7 @@ export function VandrelPrivacyPolicy({
         'Data Retention & Deletion',
         'All data is stored locally on your device. You can delete it at any time by:\n' +
           "• Clearing the App's stored data in your browser's site settings\n" +
-          '• Uninstalling the App and clearing its data where your browser offers to\n' +
+          '• Uninstalling the App and, if your browser offers it, clearing its data too\n' +
           'Once deleted, the data cannot be recovered, as we keep no copies.',
       )}
       {_section(
