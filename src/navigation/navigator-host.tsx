@@ -1,3 +1,4 @@
+import '@preact/signals';
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Navigator, type NavigatorContext, type NavigatorKey, type Route } from './navigator';
@@ -19,8 +20,11 @@ function RouteLayer({ route }: { route: Route }) {
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
-    if (!dialog.open) dialog.showModal();
-    return () => dialog.close();
+    // Browsers without modal dialogs (and jsdom) still show the route, just not in the top layer.
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
+    return () =>
+      typeof dialog.close === 'function' ? dialog.close() : dialog.removeAttribute('open');
   }, []);
 
   const onCancel = (event: Event) => {
