@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-light-provider';
 import { renderInScope } from '../testing/render-in-scope';
 import { relativeLuminance } from '../ui-kit/theme/color';
@@ -68,8 +68,10 @@ function renderPage({ color = white, brightness = 1.0 } = {}) {
   const page = screen.getByRole('slider', { name: 'Screen light' });
   const { immersive, edgeToEdge } = result.services.systemBars;
   // Raw events, outside act: the page is not rebuilt between them.
-  const pointer = (type: string, x: number, y: number) =>
-    page.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y }));
+  const pointer = (type: string, x: number, y: number, target: Element = page, isPrimary = true) =>
+    target.dispatchEvent(
+      new PointerEvent(type, { pointerId: 1, isPrimary, clientX: x, clientY: y, bubbles: true }),
+    );
   const click = (target: Element = page) => fireEvent.click(target, { detail: 1 });
   return { ...result, notifier, page, immersive, edgeToEdge, pointer, click };
 }
@@ -98,14 +100,27 @@ describe('ScreenLightScreen', () => {
     ['on the page', () => screen.getByRole('slider')],
     ['on the hint text', () => screen.getByText('Tap to exit')],
   ])('a tap %s turns the light off, then asks for edge-to-edge bars', (_name, target) => {
-    const { notifier, pointer, click, edgeToEdge } = renderPage({ brightness: 0.6 });
-    pointer('pointerdown', 200, 400);
-    pointer('pointermove', 204, 406);
-    pointer('pointerup', 204, 406);
-    click(target());
+    const { notifier, pointer, edgeToEdge } = renderPage({ brightness: 0.6 });
+    pointer('pointerdown', 200, 400, target());
+    pointer('pointermove', 204, 406, target());
+    pointer('pointerup', 204, 406, target());
     expect(notifier.state.isActive).toBe(false);
     expect(notifier.state.brightness).toBe(0.6);
     expect(edgeToEdge).toHaveBeenCalledOnce();
+  });
+
+  it('the click that follows a tap does not reach what lies beneath, the next one does', () => {
+    const { pointer, click } = renderPage();
+    const beneath = vi.fn();
+    document.body.addEventListener('click', beneath);
+    pointer('pointerdown', 200, 400);
+    pointer('pointerup', 200, 400);
+    click(document.body);
+    expect(beneath).not.toHaveBeenCalled();
+    pointer('pointerdown', 10, 10, document.body);
+    click(document.body);
+    expect(beneath).toHaveBeenCalledOnce();
+    document.body.removeEventListener('click', beneath);
   });
 
   it('a click from the keyboard or assistive technology also leaves', () => {
@@ -134,25 +149,33 @@ describe('ScreenLightScreen', () => {
   });
 
   it('counts the travel within the slop, and ignores sideways movement', () => {
-    const { notifier, pointer, click } = renderPage({ brightness: 0.5 });
+    const { notifier, pointer } = renderPage({ brightness: 0.5 });
     pointer('pointerdown', 100, 300);
     pointer('pointermove', 160, 306);
     expect(notifier.state.brightness).toBe(0.5);
     pointer('pointermove', 160, 312); // 12 px down in all: a drag now
     expect(notifier.state.brightness).toBeCloseTo(0.46, 12);
     pointer('pointerup', 160, 312);
-    click();
     expect(notifier.state.isActive).toBe(true);
   });
 
   it('a sideways move beyond the slop is neither a tap nor a drag', () => {
-    const { notifier, pointer, click, edgeToEdge } = renderPage({ brightness: 0.5 });
+    const { notifier, pointer, edgeToEdge } = renderPage({ brightness: 0.5 });
     pointer('pointerdown', 100, 300);
     pointer('pointermove', 180, 302);
     pointer('pointerup', 180, 302);
-    click();
     expect([notifier.state.isActive, notifier.state.brightness]).toEqual([true, 0.5]);
     expect(edgeToEdge).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled press, or a second finger, is no tap', () => {
+    const { notifier, pointer } = renderPage();
+    pointer('pointerdown', 200, 400);
+    pointer('pointercancel', 200, 400);
+    pointer('pointerup', 200, 400);
+    pointer('pointerdown', 200, 400, undefined, false);
+    pointer('pointerup', 200, 400, undefined, false);
+    expect(notifier.state.isActive).toBe(true);
   });
 
   it.each([
@@ -165,14 +188,12 @@ describe('ScreenLightScreen', () => {
     expect(notifier.state.brightness).toBe(expected);
   });
 
-  it('a new press after a drag that gave no click can tap again', () => {
-    const { notifier, pointer, click } = renderPage();
+  it('a press after a drag whose release was lost can still tap', () => {
+    const { notifier, pointer } = renderPage();
     pointer('pointerdown', 200, 400);
     pointer('pointermove', 200, 500);
-    pointer('pointerup', 200, 500);
     pointer('pointerdown', 200, 400);
     pointer('pointerup', 200, 400);
-    click();
     expect(notifier.state.isActive).toBe(false);
   });
 

@@ -10,8 +10,7 @@ import styles from './screen-light-screen.module.css';
 
 /** Vertical travel that spans the whole brightness range. */
 export const dragRangePx = 300;
-// Movement up to this far is still a tap; beyond it a vertical move is a drag. Kept below
-// Chromium's own tap slop, so this verdict, not the browser's, decides every click.
+/** Movement up to this far is still a tap; beyond it, a vertical move is a drag. */
 export const tapSlopPx = 10;
 const keySteps: Readonly<Record<string, number>> = {
   ArrowUp: 0.05,
@@ -48,7 +47,26 @@ interface Press {
   lastY: number;
   isDrag: boolean;
   isTapCancelled: boolean;
-  isEnded: boolean;
+}
+
+/**
+ * Swallows the click that may follow a tap which has just removed the page, so it does not
+ * reach the home screen put in its place. A new press ends the watch, whether a click came
+ * or not (Chromium gives none for some taps, such as one right after a swipe).
+ */
+function swallowNextClick(): void {
+  const swallow = (event: MouseEvent) => {
+    if (event.detail === 0) return;
+    event.stopPropagation();
+    event.preventDefault();
+    stop();
+  };
+  const stop = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', stop, true);
 }
 
 /** The full-screen coloured light: a tap leaves it, a vertical swipe sets its brightness. */
@@ -78,10 +96,9 @@ export function ScreenLightScreen() {
     systemBars.edgeToEdge();
   };
 
-  // Every change is computed from `brightness` of this build, so updates that arrive before the
-  // next build share their base.
+  // A primary pointer going down means no other is down: any press still held here is stale.
   const onPointerDown = (event: TargetedPointerEvent<HTMLDivElement>) => {
-    if ((pressRef.current && !pressRef.current.isEnded) || event.button > 0) return;
+    if (!event.isPrimary || event.button > 0) return;
     pressRef.current = {
       id: event.pointerId,
       startX: event.clientX,
@@ -89,14 +106,15 @@ export function ScreenLightScreen() {
       lastY: event.clientY,
       isDrag: false,
       isTapCancelled: false,
-      isEnded: false,
     };
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
 
+  // Every change is computed from `brightness` of this build, so updates that arrive before the
+  // next build share their base.
   const onPointerMove = (event: PointerEvent) => {
     const press = pressRef.current;
-    if (!press || press.isEnded || press.id !== event.pointerId) return;
+    if (press?.id !== event.pointerId) return;
     const dy = event.clientY - press.startY;
     if (Math.hypot(event.clientX - press.startX, dy) > tapSlopPx) press.isTapCancelled = true;
     if (Math.abs(dy) > tapSlopPx) press.isDrag = true;
@@ -109,20 +127,21 @@ export function ScreenLightScreen() {
 
   const onPointerUp = (event: PointerEvent) => {
     const press = pressRef.current;
-    if (press?.id === event.pointerId) press.isEnded = true;
+    if (press?.id !== event.pointerId) return;
+    pressRef.current = null;
+    if (press.isTapCancelled) return;
+    swallowNextClick();
+    exit();
   };
 
   const onPointerCancel = (event: PointerEvent) => {
     if (pressRef.current?.id === event.pointerId) pressRef.current = null;
   };
 
-  // The tap acts on the click, not on pointerup: the click then still lands on this page
-  // rather than on the home screen that takes its place. Keyboard and assistive-technology
-  // clicks (detail 0) have no press behind them.
+  // Taps are taken on pointerup; only clicks without a pointer (keyboard, assistive
+  // technology) act here.
   const onClick = (event: MouseEvent) => {
-    const press = pressRef.current;
-    pressRef.current = null;
-    if (event.detail === 0 || (press?.isEnded && !press.isTapCancelled)) exit();
+    if (event.detail === 0) exit();
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
