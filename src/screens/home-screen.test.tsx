@@ -40,7 +40,7 @@ describe('HomeScreen status', () => {
       if (mode === FlashMode.sos) await notifier.startSOS();
       if (mode === FlashMode.strobe) await notifier.startStrobe();
     });
-    expect(screen.getByText(title, { exact: true })).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe(title);
     expect(screen.getByText(subtitle, { exact: true })).toBeTruthy();
     expect(power.getAttribute('aria-pressed')).toBe(pressed);
     act(() => notifier.dispose());
@@ -56,7 +56,7 @@ describe('the power handler', () => {
 
     await act(() => notifier.startSOS());
     tap(power);
-    await screen.findByText('OFF');
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('OFF'));
     expect(services.torchChannel.methods.at(-1)).toBe('turnOff');
     expect(notifier.state.mode).toBe(FlashMode.off);
   });

@@ -1,12 +1,18 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useId, useRef } from 'preact/hooks';
+import lightModeIcon from '@material-design-icons/svg/filled/light_mode.svg?raw';
 import { FlashMode, flashlightProvider } from '../providers/flashlight-provider';
+import { screenLightProvider } from '../providers/screen-light-provider';
 import { useRead, useServices, useWatch } from '../state/scope';
 import { css } from '../ui-kit/theme/color';
+import { Icon } from '../ui-kit/widgets/icon';
 import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';
 import { VandrelSnackBar } from '../ui-kit/widgets/vandrel-snack-bar';
-import { modeColors } from '../widgets/mode-colors';
+import { BrightnessSlider } from '../widgets/brightness-slider';
+import { ColorPickerRow } from '../widgets/color-picker-row';
+import { modeColors, secondaryColor } from '../widgets/mode-colors';
 import { PowerButton } from '../widgets/power-button';
 import styles from './home-screen.module.css';
+import { ScreenLightScreen } from './screen-light-screen';
 import { useTorchNotice } from './torch-notice';
 
 export const appName = 'BREVON';
@@ -24,11 +30,28 @@ export function HomeScreen() {
   const flashlight = useWatch(flashlightProvider);
   const flashlightNotifier = useRead(flashlightProvider);
   const torchNotice = useTorchNotice(torchChannel);
+  const screenLight = useWatch(screenLightProvider);
+  const screenLightNotifier = useRead(screenLightProvider);
+  const screenLightButtonRef = useRef<HTMLButtonElement>(null);
+  const wasScreenLightActiveRef = useRef(false);
+  const screenLightHeaderId = useId();
+  const screenLightLabelId = useId();
 
   useEffect(() => {
     wakeLock.enable();
     return () => wakeLock.disable();
   }, [wakeLock]);
+
+  // Focus goes back to the button that opened the screen light.
+  useEffect(() => {
+    if (wasScreenLightActiveRef.current && !screenLight.isActive) {
+      screenLightButtonRef.current?.focus();
+    }
+    wasScreenLightActiveRef.current = screenLight.isActive;
+  }, [screenLight.isActive]);
+
+  // The page takes the screen's place; the screen stays mounted, so its wake lock holds.
+  if (screenLight.isActive) return <ScreenLightScreen />;
 
   const { mode } = flashlight;
   const status = statusTexts[mode];
@@ -39,18 +62,52 @@ export function HomeScreen() {
     void (mode === FlashMode.off ? flashlightNotifier.toggleTorch() : flashlightNotifier.turnOff());
   };
 
+  // turnOff stops any pattern and sends the torch-off command before it first waits.
+  const onScreenLight = () => {
+    void flashlightNotifier.turnOff();
+    screenLightNotifier.toggle();
+  };
+
   return (
     <div class={styles.page}>
       <VandrelAppBar title={appName} />
       <main class={styles.body}>
         <div class={styles.gap24} />
-        <p class={styles.title} style={{ color: css(modeColors[mode]) }} aria-live="polite">
+        <p class={styles.title} style={{ color: css(modeColors[mode]) }} role="status">
           {status.title}
         </p>
         <p class={styles.subtitle}>{status.subtitle}</p>
         <div class={styles.flex} />
         <PowerButton isOn={mode !== FlashMode.off} currentMode={mode} onTap={onPower} />
         <div class={styles.flex} />
+        <div class={styles.gap16} />
+        <hr class={styles.divider} />
+        <div class={styles.gap12} />
+        <section class={styles.screenLight} aria-labelledby={screenLightHeaderId}>
+          <div class={styles.screenLightHeader}>
+            <h2 id={screenLightHeaderId} class={styles.screenLightTitle}>
+              SCREEN LIGHT
+            </h2>
+            <button
+              ref={screenLightButtonRef}
+              type="button"
+              class={styles.textButton}
+              aria-labelledby={`${screenLightHeaderId} ${screenLightLabelId}`}
+              onClick={onScreenLight}
+            >
+              <Icon svg={lightModeIcon} sizePx={20} color={css(secondaryColor)} />
+              <span id={screenLightLabelId}>OFF</span>
+            </button>
+          </div>
+          <ColorPickerRow
+            selectedColor={screenLight.color}
+            onColorSelected={(color) => screenLightNotifier.setColor(color)}
+          />
+          <BrightnessSlider
+            value={screenLight.brightness}
+            onChanged={(value) => screenLightNotifier.setBrightness(value)}
+          />
+        </section>
         <div class={styles.gap24} />
       </main>
       {torchNotice.notice !== null && (

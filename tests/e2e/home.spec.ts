@@ -10,7 +10,8 @@ test.describe('power button over the web torch', () => {
     await page.goto('/');
     await expect(page).toHaveTitle('BREVON');
     const power = page.getByRole('button', { name: 'Power' });
-    await expect(page.getByText('OFF', { exact: true })).toHaveCSS('color', grey);
+    await expect(page.getByRole('status')).toHaveText('OFF');
+    await expect(page.getByRole('status')).toHaveCSS('color', grey);
     await expect(power).toHaveAttribute('aria-pressed', 'false');
 
     await power.tap();
@@ -20,7 +21,7 @@ test.describe('power button over the web torch', () => {
     expect((await torchLog(page)).map((e) => e.torch)).toEqual([true]);
 
     await power.tap();
-    await expect(page.getByText('OFF', { exact: true })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('OFF');
     expect((await torchLog(page)).map((e) => e.torch)).toEqual([true, false]);
     await expect(page.getByRole('alert')).toHaveCount(0);
   });

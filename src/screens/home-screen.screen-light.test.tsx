@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '../navigation/navigator-host';
+import { NavigatorKey } from '../navigation/navigator';
+import {
+  FlashMode,
+  FlashlightNotifier,
+  flashlightProvider,
+} from '../providers/flashlight-provider';
+import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-light-provider';
+import { fakeServices, renderInScope } from '../testing/render-in-scope';
+import { HomeScreen } from './home-screen';
+
+function renderHome() {
+  const services = fakeServices();
+  const flashlight = new FlashlightNotifier(services.torchChannel, services.timers);
+  const screenLight = new ScreenLightNotifier();
+  const result = renderInScope(
+    <NavigatorHost navigatorKey={new NavigatorKey()}>
+      <HomeScreen />
+    </NavigatorHost>,
+    services,
+    [
+      { provider: flashlightProvider, value: flashlight },
+      { provider: screenLightProvider, value: screenLight },
+    ],
+  );
+  const button = () => screen.getByRole('button', { name: 'SCREEN LIGHT OFF' });
+  const page = () => screen.queryByRole('slider', { name: 'Screen light' });
+  const slider = () =>
+    screen.getByRole('slider', { name: 'Screen brightness' }) as HTMLInputElement;
+  const swatch = (name: string) => screen.getByRole('button', { name });
+  return { ...result, flashlight, screenLight, button, page, slider, swatch };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the screen-light section at start', () => {
+  it('marks white and puts the slider at full brightness', () => {
+    const { swatch, slider } = renderHome();
+    expect(screen.getByRole('heading', { name: 'SCREEN LIGHT' })).toBeTruthy();
+    expect(swatch('White').getAttribute('aria-pressed')).toBe('true');
+    expect(swatch('Yellow').getAttribute('aria-pressed')).toBe('false');
+    expect(slider().value).toBe('1');
+  });
+});
+
+describe('the screen-light button', () => {
+  it('puts out a lit torch and shows the page alone, with the wake lock held', async () => {
+    const { services, flashlight, screenLight, button, page } = renderHome();
+    await act(() => flashlight.toggleTorch());
+    services.torchChannel.calls.length = 0;
+    const turnOff = vi.spyOn(flashlight, 'turnOff');
+    const toggle = vi.spyOn(screenLight, 'toggle');
+
+    fireEvent.click(button());
+    expect(services.torchChannel.methods).toEqual(['turnOff']);
+    expect(turnOff.mock.invocationCallOrder[0]).toBeLessThan(toggle.mock.invocationCallOrder[0]!);
+    expect(screenLight.state.isActive).toBe(true);
+    await act(async () => {});
+    expect(page()).not.toBeNull();
+    expect(flashlight.state.mode).toBe(FlashMode.off);
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(services.wakeLock.disable).not.toHaveBeenCalled();
+  });
+
+  it('stops a running pattern before the light is shown', async () => {
+    const { services, flashlight, button } = renderHome();
+    await act(() => flashlight.startSOS());
+    fireEvent.click(button());
+    const sent = services.torchChannel.calls.length;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    expect(services.torchChannel.calls.length).toBe(sent);
+    expect(services.torchChannel.methods.at(-1)).toBe('turnOff');
+  });
+
+  it('after a tap on the page, the home screen is back, reads OFF and has the focus on the button', async () => {
+    const { flashlight, button, page } = renderHome();
+    await act(() => flashlight.startStrobe());
+    fireEvent.click(button());
+    await act(async () => {});
+    fireEvent.click(page()!, { detail: 0 });
+    await act(async () => {});
+    expect(page()).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('OFF');
+    await waitFor(() => expect(document.activeElement).toBe(button()));
+  });
+});
+
+describe('the colour and brightness handlers', () => {
+  it('a swatch tap sets the colour and moves the mark', async () => {
+    const { screenLight, swatch } = renderHome();
+    fireEvent.click(swatch('Yellow'));
+    expect(screenLight.state.color).toBe(0xffffee58);
+    await act(async () => {});
+    expect(swatch('Yellow').getAttribute('aria-pressed')).toBe('true');
+    expect(swatch('White').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('the slider sets the brightness, and shows one below its minimum unchanged', async () => {
+    const { screenLight, slider } = renderHome();
+    fireEvent.input(slider(), { target: { value: '0.4' } });
+    expect(screenLight.state.brightness).toBe(0.4);
+    await act(() => screenLight.setBrightness(0.01));
+    expect(slider().value).toBe('0.05');
+    expect(screenLight.state.brightness).toBe(0.01);
+  });
+});

@@ -1,0 +1,199 @@
+import type { TargetedPointerEvent } from 'preact';
+import { useEffect, useId, useRef } from 'preact/hooks';
+import touchAppIcon from '@material-design-icons/svg/filled/touch_app.svg?raw';
+import { screenLightProvider } from '../providers/screen-light-provider';
+import { useRead, useServices, useWatch } from '../state/scope';
+import { channels, css, fromChannels, isLight } from '../ui-kit/theme/color';
+import type { Color } from '../ui-kit/theme/vandrel-theme';
+import { Icon } from '../ui-kit/widgets/icon';
+import styles from './screen-light-screen.module.css';
+
+/** Vertical travel that spans the whole brightness range. */
+export const dragRangePx = 300;
+/** Movement up to this far is still a tap; beyond it, a vertical move is a drag. */
+export const tapSlopPx = 10;
+const keySteps: Readonly<Record<string, number>> = {
+  ArrowUp: 0.05,
+  ArrowRight: 0.05,
+  ArrowDown: -0.05,
+  ArrowLeft: -0.05,
+  PageUp: 0.2,
+  PageDown: -0.2,
+};
+
+const clamp01 = (x: number): number => Math.min(1, Math.max(0, x));
+
+/** `color` blended with opaque black by `brightness`, channel by channel on the stored values. */
+export function displayColor(color: Color, brightness: number): Color {
+  const t = brightness;
+  const [a, r, g, b] = channels(color);
+  return fromChannels(1 - t + a * t, r * t, g * t, b * t);
+}
+
+/** Black or white hints at 54 %, whichever stands out on `display`. */
+export function _contrastColor(display: Color): Color {
+  return isLight(display) ? 0x8a000000 : 0x8affffff;
+}
+
+/** The brightness after a drag update of `dyPx` (down is positive) from the last built `base`. */
+export function dragBrightness(base: number, dyPx: number): number {
+  return clamp01(base - dyPx / dragRangePx);
+}
+
+interface Press {
+  readonly id: number;
+  readonly startX: number;
+  readonly startY: number;
+  lastY: number;
+  isDrag: boolean;
+  isTapCancelled: boolean;
+}
+
+/**
+ * Swallows the click that may follow a tap which has just removed the page, so it does not
+ * reach the home screen put in its place. A new press ends the watch, whether a click came
+ * or not (Chromium gives none for some taps, such as one right after a swipe).
+ */
+function swallowNextClick(): void {
+  const swallow = (event: MouseEvent) => {
+    if (event.detail === 0) return;
+    event.stopPropagation();
+    event.preventDefault();
+    stop();
+  };
+  const stop = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', stop, true);
+}
+
+/** The full-screen coloured light: a tap leaves it, a vertical swipe sets its brightness. */
+export function ScreenLightScreen() {
+  const { systemBars } = useServices();
+  const { color, brightness } = useWatch(screenLightProvider);
+  const notifier = useRead(screenLightProvider);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const pressRef = useRef<Press | null>(null);
+  const keyDownRef = useRef<string | null>(null);
+  const hintId = useId();
+
+  const display = displayColor(color, brightness);
+  const hint = _contrastColor(display);
+
+  // After every build: the bars may have come back in between.
+  useEffect(() => {
+    systemBars.immersive();
+  });
+
+  useEffect(() => {
+    pageRef.current?.focus();
+  }, []);
+
+  const exit = () => {
+    notifier.turnOff();
+    systemBars.edgeToEdge();
+  };
+
+  // A primary pointer going down means no other is down: any press still held here is stale.
+  const onPointerDown = (event: TargetedPointerEvent<HTMLDivElement>) => {
+    if (!event.isPrimary || event.button > 0) return;
+    pressRef.current = {
+      id: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastY: event.clientY,
+      isDrag: false,
+      isTapCancelled: false,
+    };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+
+  // Every change is computed from `brightness` of this build, so updates that arrive before the
+  // next build share their base.
+  const onPointerMove = (event: PointerEvent) => {
+    const press = pressRef.current;
+    if (press?.id !== event.pointerId) return;
+    const dy = event.clientY - press.startY;
+    if (Math.hypot(event.clientX - press.startX, dy) > tapSlopPx) press.isTapCancelled = true;
+    if (Math.abs(dy) > tapSlopPx) press.isDrag = true;
+    if (!press.isDrag) return;
+    // The first update also carries the travel within the slop, so no movement is lost.
+    const d = event.clientY - press.lastY;
+    press.lastY = event.clientY;
+    if (d !== 0) notifier.setBrightness(dragBrightness(brightness, d));
+  };
+
+  const onPointerUp = (event: PointerEvent) => {
+    const press = pressRef.current;
+    if (press?.id !== event.pointerId) return;
+    pressRef.current = null;
+    if (press.isTapCancelled) return;
+    swallowNextClick();
+    exit();
+  };
+
+  const onPointerCancel = (event: PointerEvent) => {
+    if (pressRef.current?.id === event.pointerId) pressRef.current = null;
+  };
+
+  // Taps are taken on pointerup; only clicks without a pointer (keyboard, assistive
+  // technology) act here.
+  const onClick = (event: MouseEvent) => {
+    if (event.detail === 0) exit();
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = keySteps[event.key];
+    if (step !== undefined) notifier.setBrightness(clamp01(brightness + step));
+    else if (event.key === 'Home') notifier.setBrightness(0);
+    else if (event.key === 'End') notifier.setBrightness(1);
+    else if (event.key === 'Escape') exit();
+    else if (event.key === 'Enter' || event.key === ' ') keyDownRef.current = event.key;
+    else return;
+    event.preventDefault();
+  };
+
+  // Enter and Space leave on release, and only when pressed here: the key that opened the page
+  // is not taken for an exit, and the one that leaves does not press the home screen's button.
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.key !== keyDownRef.current) return;
+    keyDownRef.current = null;
+    event.preventDefault();
+    exit();
+  };
+
+  const percent = Math.round(brightness * 100);
+
+  return (
+    <div
+      ref={pageRef}
+      class={styles.page}
+      style={{ background: css(display) }}
+      tabIndex={0}
+      role="slider"
+      aria-label="Screen light"
+      aria-describedby={hintId}
+      aria-orientation="vertical"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`Brightness ${percent}%`}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      <div id={hintId} class={styles.hint} style={{ color: css(hint) }}>
+        <Icon svg={touchAppIcon} sizePx={48} />
+        <span class={styles.exitText}>Tap to exit</span>
+        <span class={styles.swipeText}>Swipe up/down for brightness</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import brightnessHighIcon from '@material-design-icons/svg/filled/brightness_high.svg?raw';
+import brightnessLowIcon from '@material-design-icons/svg/filled/brightness_low.svg?raw';
+import { css, withAlpha } from '../ui-kit/theme/color';
+import type { Color } from '../ui-kit/theme/vandrel-theme';
+import { Icon } from '../ui-kit/widgets/icon';
+import { borderColor, secondaryColor } from './mode-colors';
+import styles from './brightness-slider.module.css';
+
+export const minBrightness = 0.05;
+export const maxBrightness = 1.0;
+const accentColor: Color = 0xfff59e0b;
+
+interface BrightnessSliderProps {
+  value: number;
+  onChanged: (value: number) => void;
+}
+
+/** The screen light's brightness, 0.05 to 1; shows `value` and reports each change. */
+export function BrightnessSlider({ value, onChanged }: BrightnessSliderProps) {
+  // A value under the minimum (from the page's swipe) sits at the start, and is left alone.
+  const fraction = Math.min(
+    1,
+    Math.max(0, (value - minBrightness) / (maxBrightness - minBrightness)),
+  );
+
+  return (
+    <div class={styles.row}>
+      <Icon svg={brightnessLowIcon} sizePx={18} color={css(secondaryColor)} />
+      <input
+        type="range"
+        class={styles.slider}
+        min={minBrightness}
+        max={maxBrightness}
+        step="any"
+        value={String(value)}
+        aria-label="Screen brightness"
+        aria-valuetext={`${Math.round(value * 100)}%`}
+        style={{
+          '--fraction': String(fraction),
+          '--active': css(accentColor),
+          '--inactive': css(borderColor),
+          '--halo': css(withAlpha(accentColor, 30)),
+        }}
+        onInput={(event) => {
+          const input = event.currentTarget;
+          onChanged(Number(input.value));
+          // The slider holds no value of its own: it shows `value` until the caller passes another.
+          input.value = String(value);
+        }}
+      />
+      <Icon svg={brightnessHighIcon} sizePx={18} color={css(accentColor)} />
+    </div>
+  );
+}
