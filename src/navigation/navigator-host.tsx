@@ -1,3 +1,5 @@
+// Renders read the navigator's signal; this import makes Preact re-render on its changes.
+import '@preact/signals';
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Navigator, type NavigatorContext, type NavigatorKey, type Route } from './navigator';
@@ -10,6 +12,12 @@ export function useNavigatorContext(): NavigatorContext {
   const context = useContext(RouteContext);
   if (!context) throw new Error('useNavigatorContext needs a NavigatorHost above it');
   return context;
+}
+
+/** Whether the component is built in a route above the home page, which can therefore go back. */
+export function useCanPop(): boolean {
+  const context = useContext(RouteContext);
+  return context !== null && context !== context.navigator.rootContext;
 }
 
 /** Every route is a modal `<dialog>`, so the top layer stacks them in push order above the home page. */
