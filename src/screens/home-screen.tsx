@@ -2,14 +2,12 @@ import { useEffect } from 'preact/hooks';
 import { FlashMode, flashlightProvider } from '../providers/flashlight-provider';
 import { useRead, useServices, useWatch } from '../state/scope';
 import { css } from '../ui-kit/theme/color';
-import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';
 import { VandrelSnackBar } from '../ui-kit/widgets/vandrel-snack-bar';
 import { modeColors } from '../widgets/mode-colors';
 import { PowerButton } from '../widgets/power-button';
+import { HomeAppBar } from './home-app-bar';
 import styles from './home-screen.module.css';
 import { useTorchNotice } from './torch-notice';
-
-export const appName = 'BREVON';
 
 const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string }>> = {
   [FlashMode.off]: { title: 'OFF', subtitle: 'Tap the button to turn on' },
@@ -41,7 +39,7 @@ export function HomeScreen() {
 
   return (
     <div class={styles.page}>
-      <VandrelAppBar title={appName} />
+      <HomeAppBar />
       <main class={styles.body}>
         <div class={styles.gap24} />
         <p class={styles.title} style={{ color: css(modeColors[mode]) }} aria-live="polite">
