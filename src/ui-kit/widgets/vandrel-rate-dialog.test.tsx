@@ -53,8 +53,13 @@ const prompt = () => screen.findByRole('dialog', { name: promptName });
 const noPrompt = () => expect(screen.queryByRole('dialog')).toBeNull();
 const topRoute = (context: NavigatorContext) => context.navigator.routes.value.at(-1)!.context;
 
-function popstate(): Promise<unknown> {
-  return new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+/** The system back action; resolves once the navigator has seen the first traversal queued. */
+function historyBack(): Promise<unknown> {
+  const popped = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
+  history.back();
+  return popped;
 }
 
 describe('the automatic prompt over several starts', () => {
@@ -216,14 +221,7 @@ describe('the back guard', () => {
   const ways = [
     ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
     ['the barrier', () => fireEvent.click(screen.getByRole('dialog'))],
-    [
-      'history back',
-      async () => {
-        const popped = popstate();
-        history.back();
-        await popped;
-      },
-    ],
+    ['history back', historyBack],
   ] as const;
 
   it.each(ways)('keeps the automatic prompt open against %s', async (_, dismiss) => {
@@ -232,6 +230,8 @@ describe('the back guard', () => {
     const { context, check } = start(storage);
     await prompt();
     await dismiss();
+    // A back that the dismissal may have queued is seen before this one.
+    await historyBack();
     expect(screen.getByRole('dialog', { name: promptName })).toBeTruthy();
     expect(context.navigator.routes.value).toHaveLength(1);
     // History and stack still agree: its own button closes it.
