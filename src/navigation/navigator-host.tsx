@@ -23,13 +23,23 @@ export function useCanPop(): boolean {
 /** Every route is a modal `<dialog>`, so the top layer stacks them in push order above the home page. */
 function RouteLayer({ route }: { route: Route }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const isGuarded = route.canSystemPop === false;
 
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     if (!dialog.open) dialog.showModal();
-    return () => dialog.close();
-  }, []);
+    // Chromium closes a modal dialog by itself at a repeated close request (Escape, Android back)
+    // with no user activation in between, whatever the cancel handler says: open a guarded one again.
+    const onClose = () => {
+      if (isGuarded) dialog.showModal();
+    };
+    dialog.addEventListener('close', onClose);
+    return () => {
+      dialog.removeEventListener('close', onClose);
+      dialog.close();
+    };
+  }, [isGuarded]);
 
   const onCancel = (event: Event) => {
     // Escape is the keyboard's back action: the route's own guard decides.

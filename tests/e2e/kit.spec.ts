@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const launchCountKey = 'vandrel_launch_count';
 const hasRatedKey = 'vandrel_has_rated';
@@ -41,6 +41,9 @@ async function goBack(page: Page): Promise<void> {
   await page.goBack();
   await page.evaluate(() => (window as unknown as { __popped: Promise<void> }).__popped);
 }
+
+/** Shown modally in the top layer; a closed route dialog would still be laid out in the page. */
+const isModal = (dialog: Locator) => dialog.evaluate((element) => element.matches(':modal'));
 
 /** The route stack's depth as the history entry records it. */
 const historyDepth = (page: Page) =>
@@ -116,10 +119,13 @@ test.describe('the rate prompt', () => {
     await expect(prompt(page).getByRole('button', { name: 'Rate Now' })).toBeVisible();
     expect(await stored(page, launchCountKey)).toBe('int:2');
 
+    // Repeated close requests with no user activation between them: Chromium forces the second.
     await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => isModal(prompt(page))).toBe(true);
     await page.mouse.click(20, 20);
     await goBack(page);
-    await expect(prompt(page)).toBeVisible();
+    await expect.poll(() => isModal(prompt(page))).toBe(true);
     // The guard put the history entry back.
     expect(await historyDepth(page)).toBe(1);
 

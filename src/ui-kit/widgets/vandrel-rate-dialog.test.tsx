@@ -240,6 +240,15 @@ describe('the back guard', () => {
     noPrompt();
   });
 
+  it('opens the automatic prompt again when the browser closes its element by itself', async () => {
+    const storage = new MemoryStorage();
+    storage.items.set(launchCountKey, 'int:1');
+    start(storage);
+    const element = (await prompt()) as HTMLDialogElement;
+    element.close();
+    expect(element.open).toBe(true);
+  });
+
   it.each(ways)('lets %s close the prompt on request', async (_, dismiss) => {
     const context = mountNavigator();
     const shown = VandrelRateDialog.forceShow(context, appName, packageName, {});
