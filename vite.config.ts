@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { badgeIconsPlugin } from './build-tools/badge-icons.ts';
+import { thirdPartyLicenses } from './build-tools/third-party-licenses.ts';
 
 const themeColor = '#1e1e2e';
 const shortcutIcon = [{ src: 'icon-192.png', sizes: '192x192', type: 'image/png' }];
@@ -46,7 +47,13 @@ const pwa = VitePWA({
 // secure context for the camera (the torch) and the wake lock.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [preact(), badgeIconsPlugin(), pwa, ...(mode === 'phone' ? [basicSsl()] : [])],
+  plugins: [
+    preact(),
+    badgeIconsPlugin(),
+    thirdPartyLicenses('licenses.json'),
+    pwa,
+    ...(mode === 'phone' ? [basicSsl()] : []),
+  ],
   build: { target: 'es2022' },
   test: {
     environment: 'jsdom',

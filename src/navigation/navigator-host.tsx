@@ -1,3 +1,4 @@
+// Renders read the navigator's signal; this import makes Preact re-render on its changes.
 import '@preact/signals';
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
@@ -13,19 +14,38 @@ export function useNavigatorContext(): NavigatorContext {
   return context;
 }
 
+/** Whether the component is built in a route above the home page, which can therefore go back. */
+export function useCanPop(): boolean {
+  const context = useContext(RouteContext);
+  return context !== null && context !== context.navigator.rootContext;
+}
+
 /** Every route is a modal `<dialog>`, so the top layer stacks them in push order above the home page. */
 function RouteLayer({ route }: { route: Route }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const isGuarded = route.canSystemPop === false;
 
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     // Browsers without modal dialogs (and jsdom) still show the route, just not in the top layer.
-    if (typeof dialog.showModal === 'function') dialog.showModal();
-    else dialog.setAttribute('open', '');
-    return () =>
-      typeof dialog.close === 'function' ? dialog.close() : dialog.removeAttribute('open');
-  }, []);
+    const show = () => {
+      if (typeof dialog.showModal === 'function') dialog.showModal();
+      else dialog.setAttribute('open', '');
+    };
+    if (!dialog.open) show();
+    // Chromium closes a modal dialog by itself at a repeated close request (Escape, Android back)
+    // with no user activation in between, whatever the cancel handler says: open a guarded one again.
+    const onClose = () => {
+      if (isGuarded) show();
+    };
+    dialog.addEventListener('close', onClose);
+    return () => {
+      dialog.removeEventListener('close', onClose);
+      if (typeof dialog.close === 'function') dialog.close();
+      else dialog.removeAttribute('open');
+    };
+  }, [isGuarded]);
 
   const onCancel = (event: Event) => {
     // Escape is the keyboard's back action: the route's own guard decides.

@@ -5,17 +5,15 @@ import { screenLightProvider } from '../providers/screen-light-provider';
 import { useRead, useServices, useWatch } from '../state/scope';
 import { css } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
-import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';
 import { VandrelSnackBar } from '../ui-kit/widgets/vandrel-snack-bar';
 import { BrightnessSlider } from '../widgets/brightness-slider';
 import { ColorPickerRow } from '../widgets/color-picker-row';
 import { modeColors, secondaryColor } from '../widgets/mode-colors';
 import { PowerButton } from '../widgets/power-button';
+import { HomeAppBar } from './home-app-bar';
 import styles from './home-screen.module.css';
 import { ScreenLightScreen } from './screen-light-screen';
 import { useTorchNotice } from './torch-notice';
-
-export const appName = 'BREVON';
 
 const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string }>> = {
   [FlashMode.off]: { title: 'OFF', subtitle: 'Tap the button to turn on' },
@@ -70,7 +68,7 @@ export function HomeScreen() {
 
   return (
     <div class={styles.page}>
-      <VandrelAppBar title={appName} />
+      <HomeAppBar />
       <main class={styles.body}>
         <div class={styles.gap24} />
         <p class={styles.title} style={{ color: css(modeColors[mode]) }} role="status">

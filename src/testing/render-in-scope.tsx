@@ -1,6 +1,8 @@
 import { render } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { vi } from 'vitest';
+import { NavigatorKey } from '../navigation/navigator';
+import { NavigatorHost } from '../navigation/navigator-host';
 import type { AppServices } from '../state/app-services';
 import type { Override } from '../state/provider';
 import { ProviderScope } from '../state/scope';
@@ -16,16 +18,17 @@ export function fakeServices() {
   } satisfies AppServices;
 }
 
-/** Renders `ui` inside a root state scope over fake services. */
+/** Renders `ui` as the home page of a navigator, inside a root state scope over fake services. */
 export function renderInScope(
   ui: ComponentChild,
   services = fakeServices(),
   overrides: readonly Override[] = [],
 ) {
+  const navigatorKey = new NavigatorKey();
   const result = render(
     <ProviderScope services={services} overrides={overrides}>
-      {ui}
+      <NavigatorHost navigatorKey={navigatorKey}>{ui}</NavigatorHost>
     </ProviderScope>,
   );
-  return { ...result, services };
+  return { ...result, services, navigatorKey };
 }

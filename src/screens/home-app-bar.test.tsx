@@ -1,0 +1,65 @@
+import '../testing/jsdom-top-layer';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderInScope } from '../testing/render-in-scope';
+import { HomeScreen } from './home-screen';
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
+
+async function openMenu() {
+  renderInScope(<HomeScreen />);
+  fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+  await waitFor(() => expect(document.activeElement?.getAttribute('role')).toBe('menuitem'));
+  return screen.getAllByRole('menuitem');
+}
+
+describe('the home screen app bar', () => {
+  it('shows the title with the About and More options buttons after it, and no back control', () => {
+    renderInScope(<HomeScreen />);
+    const bar = screen.getByRole('banner');
+    expect(within(bar).getByRole('heading', { name: 'BREVON' })).toBeTruthy();
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['About', 'More options']);
+    expect(screen.getByRole('button', { name: 'About' }).title).toBe('');
+  });
+
+  it('lists Rate App, Privacy Policy and Terms of Service, each with an icon', async () => {
+    const items = await openMenu();
+    expect(items.map((item) => item.textContent)).toEqual([
+      'Rate App',
+      'Privacy Policy',
+      'Terms of Service',
+    ]);
+    for (const item of items) expect(item.querySelector('svg')).not.toBeNull();
+  });
+
+  it('"Rate App" shows the prompt with "Later" even after the user has rated, and back closes it', async () => {
+    localStorage.setItem('vandrel_has_rated', 'bool:true');
+    const [rate] = await openMenu();
+    fireEvent.click(rate!);
+    const prompt = await screen.findByRole('dialog', { name: 'Enjoying BREVON?' });
+    expect(within(prompt).getByRole('button', { name: 'Later' })).toBeTruthy();
+    fireEvent.keyDown(prompt, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('About shows the name, the version line and the two-line description', async () => {
+    renderInScope(<HomeScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    const about = await screen.findByRole('dialog', { name: 'About BREVON' });
+    expect(within(about).getByText('BREVON')).toBeTruthy();
+    expect(within(about).getByText('v1.0.0')).toBeTruthy();
+    expect(
+      within(about).getByText(
+        'Flashlight, SOS & Screen Light utility.\nTorch, strobe, SOS signals, and colored screen light.',
+        { normalizer: (text) => text },
+      ),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,65 @@
+import infoIcon from '@material-design-icons/svg/outlined/info.svg?raw';
+import descriptionIcon from '@material-design-icons/svg/outlined/description.svg?raw';
+import privacyTipIcon from '@material-design-icons/svg/outlined/privacy_tip.svg?raw';
+import moreVertIcon from '@material-design-icons/svg/filled/more_vert.svg?raw';
+import starRateIcon from '@material-design-icons/svg/round/star_rate.svg?raw';
+import type { NavigatorContext } from '../navigation/navigator';
+import { useNavigatorContext } from '../navigation/navigator-host';
+import { IconButton } from '../ui-kit/widgets/icon-button';
+import { PopupMenuButton, type PopupMenuEntry } from '../ui-kit/widgets/popup-menu-button';
+import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';
+import { VandrelRateDialog } from '../ui-kit/widgets/vandrel-rate-dialog';
+
+export const appName = 'BREVON';
+export const applicationId = 'com.vandrel.brevon';
+export const appVersion = '1.0.0';
+export const appDescription =
+  'Flashlight, SOS & Screen Light utility.\nTorch, strobe, SOS signals, and colored screen light.';
+
+type MenuValue = 'rate' | 'privacy' | 'terms';
+
+const menuEntries: readonly PopupMenuEntry<MenuValue>[] = [
+  { value: 'rate', icon: starRateIcon, title: 'Rate App' },
+  { value: 'privacy', icon: privacyTipIcon, title: 'Privacy Policy' },
+  { value: 'terms', icon: descriptionIcon, title: 'Terms of Service' },
+];
+
+// The privacy-policy and terms-of-service pages are pushed here once the kit's legal pages exist.
+function pushLegalPage(_context: NavigatorContext, _page: 'privacy' | 'terms'): void {}
+
+/** Runs the chosen menu entry; waits for nothing. */
+export function onMenuSelected(context: NavigatorContext, value: string): void {
+  if (value === 'rate') {
+    void VandrelRateDialog.forceShow(context, appName, applicationId);
+  } else if (value === 'privacy' || value === 'terms') {
+    pushLegalPage(context, value);
+  }
+}
+
+/** The home screen's bar: the app's name, the About button and the "More options" menu. */
+export function HomeAppBar() {
+  const context = useNavigatorContext();
+
+  const onAbout = () => {
+    void import('../ui-kit/widgets/vandrel-about').then(({ VandrelAboutDialog }) =>
+      VandrelAboutDialog.show(context, appName, appVersion, appDescription),
+    );
+  };
+
+  return (
+    <VandrelAppBar
+      title={appName}
+      actions={
+        <>
+          <IconButton icon={infoIcon} label="About" onClick={onAbout} />
+          <PopupMenuButton
+            icon={moreVertIcon}
+            tooltip="More options"
+            entries={menuEntries}
+            onSelected={(value) => onMenuSelected(context, value)}
+          />
+        </>
+      }
+    />
+  );
+}

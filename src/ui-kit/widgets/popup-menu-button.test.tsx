@@ -1,0 +1,72 @@
+import '../../testing/jsdom-top-layer';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PopupMenuButton, type PopupMenuEntry } from './popup-menu-button';
+
+const svg = '<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>';
+const entries: readonly PopupMenuEntry<string>[] = [
+  { value: 'one', icon: svg, title: 'First' },
+  { value: 'two', icon: svg, title: 'Second' },
+  { value: 'three', icon: svg, title: 'Third' },
+];
+
+afterEach(cleanup);
+
+async function openMenu() {
+  const onSelected = vi.fn();
+  render(
+    <PopupMenuButton icon={svg} tooltip="More options" entries={entries} onSelected={onSelected} />,
+  );
+  const button = screen.getByRole('button', { name: 'More options' });
+  fireEvent.click(button);
+  const items = screen.getAllByRole('menuitem');
+  await waitFor(() => expect(document.activeElement).toBe(items[0]));
+  return { button, items, onSelected, menu: screen.getByRole('menu') };
+}
+
+describe('PopupMenuButton', () => {
+  it('is named and titled by its tooltip and announces its menu', async () => {
+    const { button, menu } = await openMenu();
+    expect(button.title).toBe('More options');
+    expect(button.getAttribute('aria-haspopup')).toBe('menu');
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+    expect(menu.getAttribute('aria-labelledby')).toBe(button.id);
+  });
+
+  it('lists the entries in order, each with its icon', async () => {
+    const { items } = await openMenu();
+    expect(items.map((item) => item.textContent)).toEqual(['First', 'Second', 'Third']);
+    for (const item of items) expect(item.querySelector('svg')).not.toBeNull();
+  });
+
+  it.each([
+    ['ArrowDown', ['ArrowDown'], 'Second'],
+    ['ArrowDown past the end', ['ArrowDown', 'ArrowDown', 'ArrowDown'], 'First'],
+    ['ArrowUp before the start', ['ArrowUp'], 'Third'],
+    ['End', ['End'], 'Third'],
+    ['Home after End', ['End', 'Home'], 'First'],
+  ])('moves the focus with %s', async (_, keys, focused) => {
+    const { menu } = await openMenu();
+    for (const key of keys) fireEvent.keyDown(document.activeElement ?? menu, { key });
+    expect(document.activeElement?.textContent).toBe(focused);
+  });
+
+  it.each(['Escape', 'Tab'])(
+    'closes on %s, returns the focus to the button, selects nothing',
+    async (key) => {
+      const { button, items, onSelected } = await openMenu();
+      fireEvent.keyDown(items[1]!, { key });
+      await waitFor(() => expect(button.getAttribute('aria-expanded')).toBe('false'));
+      expect(document.activeElement).toBe(button);
+      expect(onSelected).not.toHaveBeenCalled();
+    },
+  );
+
+  it('closes and reports the chosen value', async () => {
+    const { button, items, onSelected } = await openMenu();
+    fireEvent.click(items[1]!);
+    await waitFor(() => expect(button.getAttribute('aria-expanded')).toBe('false'));
+    expect(onSelected.mock.calls).toEqual([['two']]);
+    expect(document.activeElement).toBe(button);
+  });
+});

@@ -1,0 +1,67 @@
+import type { NavigatorContext } from '../../navigation/navigator';
+import { useNavigatorContext } from '../../navigation/navigator-host';
+import { AlertDialog } from './alert-dialog';
+import { TextButton } from './text-button';
+import { VandrelBadge, vandrelLegalese } from './vandrel-badge';
+import styles from './vandrel-about.module.css';
+
+interface VandrelAboutDialogProps {
+  appName: string;
+  /** The version without prefix; shown as "v" and the version. */
+  version: string;
+  /** Free text; its line breaks are kept. */
+  description: string;
+}
+
+/** The kit's About dialog: badge, name, version, rights notice, description, suite line. */
+export function VandrelAboutDialog({ appName, version, description }: VandrelAboutDialogProps) {
+  const { navigator } = useNavigatorContext();
+
+  const viewLicenses = async () => {
+    const { VandrelLicensePage } = await import('./vandrel-license-page');
+    await navigator.push({
+      kind: 'page',
+      label: 'Licenses',
+      build: () => <VandrelLicensePage appName={appName} version={version} />,
+    });
+  };
+
+  return (
+    <AlertDialog
+      actions={
+        <>
+          <TextButton onClick={() => void viewLicenses()}>View licenses</TextButton>
+          <TextButton onClick={() => navigator.pop()}>Close</TextButton>
+        </>
+      }
+    >
+      <div class={styles.header}>
+        <VandrelBadge />
+        <div class={styles.headerLines}>
+          <p class={styles.name}>{appName}</p>
+          <p class={styles.version}>v{version}</p>
+          <p class={styles.legalese}>{vandrelLegalese}</p>
+        </div>
+      </div>
+      <p class={styles.description}>{description}</p>
+      <p class={styles.suite}>Part of the Vandrel App Suite</p>
+    </AlertDialog>
+  );
+}
+
+/** Shows the About dialog on the root navigator; a tap outside, back or "Close" closes it. */
+VandrelAboutDialog.show = (
+  context: NavigatorContext,
+  appName: string,
+  version: string,
+  description: string,
+): void => {
+  void context.navigator.push({
+    kind: 'dialog',
+    label: `About ${appName}`,
+    barrierDismissible: true,
+    build: () => (
+      <VandrelAboutDialog appName={appName} version={version} description={description} />
+    ),
+  });
+};

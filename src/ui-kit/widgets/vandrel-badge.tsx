@@ -1,0 +1,13 @@
+import styles from './vandrel-badge.module.css';
+
+/** The maker's rights notice, shown under the app's version. */
+export const vandrelLegalese = '© 2025 Vandrel';
+
+/** The maker's badge: a white V on a blue gradient square; the same for every app. */
+export function VandrelBadge() {
+  return (
+    <div class={styles.badge} aria-hidden="true">
+      V
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'preact/hooks';
+import { VandrelAppBar } from './vandrel-app-bar';
+import { VandrelBadge, vandrelLegalese } from './vandrel-badge';
+import styles from './vandrel-license-page.module.css';
+
+/** One third-party package bundled into the app, as the build lists it. */
+export interface PackageLicense {
+  readonly name: string;
+  readonly version: string;
+  /** The SPDX expression from the package's manifest. */
+  readonly license: string | null;
+  readonly licenseText: string | null;
+}
+
+/** The build's list, or null where there is none (the dev server builds no list). */
+export type LicenseLoader = () => Promise<readonly PackageLicense[] | null>;
+
+export const licensesFileName = 'licenses.json';
+
+const fetchLicenses: LicenseLoader = async () => {
+  if (import.meta.env.DEV) return null;
+  const response = await fetch(`${import.meta.env.BASE_URL}${licensesFileName}`);
+  if (!response.ok) throw new Error(`${licensesFileName}: HTTP ${response.status}`);
+  return (await response.json()) as PackageLicense[];
+};
+
+type Listing =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly packages: readonly PackageLicense[] }
+  | { readonly kind: 'absent' }
+  | { readonly kind: 'failed' };
+
+interface VandrelLicensePageProps {
+  appName: string;
+  version: string;
+  loadLicenses?: LicenseLoader;
+}
+
+/** The licences of the packages built into the app, under the About dialog's header. */
+export function VandrelLicensePage({
+  appName,
+  version,
+  loadLicenses = fetchLicenses,
+}: VandrelLicensePageProps) {
+  const [listing, setListing] = useState<Listing>({ kind: 'loading' });
+
+  useEffect(() => {
+    let isCurrent = true;
+    loadLicenses().then(
+      (packages) => {
+        if (isCurrent) setListing(packages ? { kind: 'loaded', packages } : { kind: 'absent' });
+      },
+      () => {
+        if (isCurrent) setListing({ kind: 'failed' });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [loadLicenses]);
+
+  return (
+    <div class={styles.page}>
+      <VandrelAppBar title="Licenses" />
+      <div class={styles.body}>
+        <header class={styles.header}>
+          <p class={styles.name}>{appName}</p>
+          <VandrelBadge />
+          <p class={styles.version}>v{version}</p>
+          <p class={styles.legalese}>{vandrelLegalese}</p>
+        </header>
+        <Packages listing={listing} />
+      </div>
+    </div>
+  );
+}
+
+function Packages({ listing }: { listing: Listing }) {
+  switch (listing.kind) {
+    case 'loading':
+      return (
+        <p class={styles.message} role="status">
+          Loading licenses…
+        </p>
+      );
+    case 'absent':
+      return (
+        <p class={styles.message} role="status">
+          Licenses are listed in production builds only.
+        </p>
+      );
+    case 'failed':
+      return (
+        <p class={styles.message} role="status">
+          The licenses could not be loaded.
+        </p>
+      );
+    case 'loaded':
+      return (
+        <ul class={styles.list} aria-label="Packages">
+          {listing.packages.map((pkg) => (
+            <li key={`${pkg.name}@${pkg.version}`}>
+              <details class={styles.package}>
+                <summary class={styles.summary}>
+                  <span class={styles.packageName}>{pkg.name}</span>
+                  <span class={styles.packageMeta}>
+                    {pkg.version}
+                    {pkg.license ? ` · ${pkg.license}` : ''}
+                  </span>
+                </summary>
+                <pre class={styles.licenseText}>
+                  {pkg.licenseText ?? `Licensed under ${pkg.license ?? 'unstated terms'}.`}
+                </pre>
+              </details>
+            </li>
+          ))}
+        </ul>
+      );
+  }
+}

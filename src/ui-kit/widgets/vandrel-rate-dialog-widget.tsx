@@ -1,0 +1,88 @@
+import starIcon from '@material-design-icons/svg/round/star.svg?raw';
+import type { NavigatorContext } from '../../navigation/navigator';
+import type { UrlLauncher } from '../../platform/url-launcher';
+import { AlertDialog } from './alert-dialog';
+import { Icon } from './icon';
+import { TextButton } from './text-button';
+import { VandrelRateDialog, type ResolvedRateDialogDependencies } from './vandrel-rate-dialog';
+import styles from './vandrel-rate-dialog-widget.module.css';
+
+const amber = 'rgb(255 193 7)';
+const grey = 'rgb(158 158 158)';
+
+/** Opens the store app's page for the app, or else the store's web page in the browser. */
+export async function _openPlayStore(packageName: string, launcher: UrlLauncher): Promise<void> {
+  const id = encodeURIComponent(packageName);
+  const storeApp = `market://details?id=${id}`;
+  const webPage = `https://play.google.com/store/apps/details?id=${id}`;
+  if (await launcher.canLaunch(storeApp)) {
+    await launcher.launch(storeApp);
+  } else if (await launcher.canLaunch(webPage)) {
+    await launcher.launch(webPage, 'externalApplication');
+  }
+}
+
+/** "Rate Now": open the store, remember the rating, close the dialog; an error stops it there. */
+export async function _rateNow(
+  context: NavigatorContext,
+  packageName: string,
+  deps: ResolvedRateDialogDependencies,
+): Promise<void> {
+  await _openPlayStore(packageName, deps.urlLauncher);
+  await VandrelRateDialog.markAsRated(deps);
+  if (context.mounted) context.navigator.pop();
+}
+
+interface RateDialogWidgetProps {
+  packageName: string;
+  appName: string;
+  isForced: boolean;
+  /** The dialog's own route. */
+  context: NavigatorContext;
+  deps: ResolvedRateDialogDependencies;
+}
+
+/** The rate prompt's content: a title with a star, five stars, the plea and two buttons. */
+export function _RateDialogWidget({
+  packageName,
+  appName,
+  isForced,
+  context,
+  deps,
+}: RateDialogWidgetProps) {
+  return (
+    <AlertDialog
+      cornerRadiusPx={20}
+      actionsAlignment="spaceBetween"
+      title={
+        <div class={styles.titleRow}>
+          <Icon svg={starIcon} sizePx={32} color={amber} />
+          <span class={styles.titleText}>Enjoying {appName}?</span>
+        </div>
+      }
+      actions={
+        <>
+          <TextButton color={grey} onClick={() => context.navigator.pop()}>
+            {isForced ? 'Later' : 'Remind Me Later'}
+          </TextButton>
+          <button
+            type="button"
+            class={styles.rateNow}
+            onClick={() => void _rateNow(context, packageName, deps)}
+          >
+            <Icon svg={starIcon} sizePx={20} />
+            Rate Now
+          </button>
+        </>
+      }
+    >
+      <div class={styles.stars}>
+        {[0, 1, 2, 3, 4].map((index) => (
+          <Icon key={index} svg={starIcon} sizePx={36} color={amber} />
+        ))}
+      </div>
+      <p class={styles.plea}>Your rating helps us improve and keeps {appName} free for everyone!</p>
+      <p class={styles.hint}>Please take a moment to rate us on the Play Store.</p>
+    </AlertDialog>
+  );
+}

@@ -1,0 +1,90 @@
+import type { NavigatorContext } from '../../navigation/navigator';
+import { getPreferences, type PreferencesStore } from '../../platform/preferences';
+import { createUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
+
+export const launchCountKey = 'vandrel_launch_count';
+export const hasRatedKey = 'vandrel_has_rated';
+
+/** What the rate prompt stands on; tests pass fakes. */
+export interface RateDialogDependencies {
+  readonly preferences?: () => Promise<PreferencesStore>;
+  readonly urlLauncher?: UrlLauncher;
+}
+
+export interface ResolvedRateDialogDependencies {
+  readonly preferences: () => Promise<PreferencesStore>;
+  readonly urlLauncher: UrlLauncher;
+}
+
+function withDefaults(deps: RateDialogDependencies = {}): ResolvedRateDialogDependencies {
+  return {
+    preferences: deps.preferences ?? getPreferences,
+    urlLauncher: deps.urlLauncher ?? createUrlLauncher(),
+  };
+}
+
+// The view loads on demand, so the start-up check adds nothing to the first load.
+async function show(
+  context: NavigatorContext,
+  appName: string,
+  packageName: string,
+  isForced: boolean,
+  deps: ResolvedRateDialogDependencies,
+): Promise<void> {
+  const { _RateDialogWidget: RateDialogWidget } = await import('./vandrel-rate-dialog-widget');
+  if (!context.mounted) return;
+  await context.navigator.push({
+    kind: 'dialog',
+    label: `Enjoying ${appName}?`,
+    barrierDismissible: isForced,
+    canSystemPop: isForced,
+    build: (route) => (
+      <RateDialogWidget
+        packageName={packageName}
+        appName={appName}
+        isForced={isForced}
+        context={route}
+        deps={deps}
+      />
+    ),
+  });
+}
+
+/** The kit's prompt asking the user to rate the app in the Play Store. */
+export const VandrelRateDialog = {
+  /**
+   * Counts this start and, from the second counted start on until the user has rated the app,
+   * shows the prompt, which only its buttons close. Errors of the store are not caught.
+   */
+  async checkAndShow(
+    context: NavigatorContext,
+    appName: string,
+    packageName: string,
+    deps?: RateDialogDependencies,
+  ): Promise<void> {
+    const resolved = withDefaults(deps);
+    const preferences = await resolved.preferences();
+    const hasRated = preferences.getBool(hasRatedKey) ?? false;
+    const count = preferences.getInt(launchCountKey) ?? 0;
+    await preferences.setInt(launchCountKey, count + 1);
+    if (hasRated || count + 1 <= 1 || !context.mounted) return;
+    await show(context, appName, packageName, false, resolved);
+  },
+
+  /** Shows the prompt whatever the stored state; a tap outside or back closes it. */
+  async forceShow(
+    context: NavigatorContext,
+    appName: string,
+    packageName: string,
+    deps?: RateDialogDependencies,
+  ): Promise<void> {
+    if (!context.mounted) return;
+    await show(context, appName, packageName, true, withDefaults(deps));
+  },
+
+  /** Remembers for good that the user has rated the app. */
+  async markAsRated(deps?: RateDialogDependencies): Promise<void> {
+    const preferences = await withDefaults(deps).preferences();
+    await preferences.setBool(hasRatedKey, true);
+  },
+} as const;
