@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const launchCountKey = 'vandrel_launch_count';
 const hasRatedKey = 'vandrel_has_rated';
@@ -162,11 +163,15 @@ test.describe('the rate prompt', () => {
     await expect(prompt(page)).toHaveCount(0);
   });
 
-  test('a value of the wrong kind ends the check as an unhandled error, and the app goes on', async ({
+  test('a value of the wrong kind ends the check in the uncaught-error handler, and the app goes on', async ({
     page,
   }) => {
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('Uncaught asynchronous error')) {
+        errors.push(message.text());
+      }
+    });
     await seedPreferences(page, { [launchCountKey]: 'bool:true' });
     await page.goto('/');
     await expect.poll(() => errors).toEqual([expect.stringContaining('PreferencesTypeError')]);
