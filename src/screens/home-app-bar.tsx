@@ -24,15 +24,42 @@ const menuEntries: readonly PopupMenuEntry<MenuValue>[] = [
   { value: 'terms', icon: descriptionIcon, title: 'Terms of Service' },
 ];
 
-// The privacy-policy and terms-of-service pages are pushed here once the kit's legal pages exist.
-function pushLegalPage(_context: NavigatorContext, _page: 'privacy' | 'terms'): void {}
+// The legal pages load on demand: nothing of them is in the first load.
+async function pushLegalPage(context: NavigatorContext, page: 'privacy' | 'terms'): Promise<void> {
+  const [
+    { VandrelPrivacyPolicy, VandrelTermsOfService },
+    { brevonPermissions, brevonSdkDisclosures },
+  ] = await Promise.all([import('../ui-kit/widgets/vandrel-legal'), import('./brevon-legal')]);
+  if (page === 'privacy') {
+    const sdkDisclosures = brevonSdkDisclosures();
+    const permissions = brevonPermissions();
+    void context.navigator.push({
+      kind: 'page',
+      label: 'Privacy Policy',
+      build: () => (
+        <VandrelPrivacyPolicy
+          appName={appName}
+          packageName={applicationId}
+          sdkDisclosures={sdkDisclosures}
+          permissions={permissions}
+        />
+      ),
+    });
+  } else {
+    void context.navigator.push({
+      kind: 'page',
+      label: 'Terms of Service',
+      build: () => <VandrelTermsOfService appName={appName} />,
+    });
+  }
+}
 
 /** Runs the chosen menu entry; waits for nothing. */
 export function onMenuSelected(context: NavigatorContext, value: string): void {
   if (value === 'rate') {
     void VandrelRateDialog.forceShow(context, appName, applicationId);
   } else if (value === 'privacy' || value === 'terms') {
-    pushLegalPage(context, value);
+    void pushLegalPage(context, value);
   }
 }
 
