@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { BrevonApp } from './brevon-app';
+import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
 import { registerPlatformServices } from './platform/register';
@@ -20,6 +21,7 @@ function main(): void {
     timers: browserTimers,
     wakeLock: createScreenWakeLock(),
     systemBars: createSystemBars(),
+    launchShortcut: takeLaunchShortcut(),
   };
   render(
     <ProviderScope services={services}>

@@ -13,6 +13,7 @@ import { PowerButton } from '../widgets/power-button';
 import { HomeAppBar } from './home-app-bar';
 import styles from './home-screen.module.css';
 import { ScreenLightScreen } from './screen-light-screen';
+import { useLaunchShortcut } from './launch-shortcut-action';
 import { useTorchNotice } from './torch-notice';
 
 const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string }>> = {
@@ -24,7 +25,7 @@ const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string 
 
 /** The app's one main screen: status, power button and controls; keeps the display awake. */
 export function HomeScreen() {
-  const { wakeLock, torchChannel } = useServices();
+  const { wakeLock, torchChannel, launchShortcut } = useServices();
   const flashlight = useWatch(flashlightProvider);
   const flashlightNotifier = useRead(flashlightProvider);
   const torchNotice = useTorchNotice(torchChannel);
@@ -39,6 +40,18 @@ export function HomeScreen() {
     wakeLock.enable();
     return () => wakeLock.disable();
   }, [wakeLock]);
+
+  useLaunchShortcut(launchShortcut, {
+    torch: () => {
+      torchNotice.arm();
+      void flashlightNotifier.toggleTorch();
+    },
+    sos: () => {
+      torchNotice.arm();
+      void flashlightNotifier.startSOS();
+    },
+    screenLight: () => screenLightNotifier.toggle(),
+  });
 
   // Focus goes back to the button that opened the screen light.
   useEffect(() => {

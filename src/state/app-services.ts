@@ -1,3 +1,4 @@
+import type { LaunchShortcut } from '../platform/launch-shortcut';
 import type { MethodChannel } from '../platform/method-channel';
 import type { SystemBars } from '../platform/system-bars';
 import type { Timers } from '../platform/timers';
@@ -9,4 +10,6 @@ export interface AppServices {
   readonly timers: Timers;
   readonly wakeLock: ScreenWakeLock;
   readonly systemBars: SystemBars;
+  /** The launcher shortcut the app was opened with, if any. */
+  readonly launchShortcut: LaunchShortcut | null;
 }

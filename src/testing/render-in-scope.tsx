@@ -3,6 +3,7 @@ import type { ComponentChild } from 'preact';
 import { vi } from 'vitest';
 import { NavigatorKey } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator-host';
+import type { LaunchShortcut } from '../platform/launch-shortcut';
 import type { AppServices } from '../state/app-services';
 import type { Override } from '../state/provider';
 import { ProviderScope } from '../state/scope';
@@ -15,6 +16,7 @@ export function fakeServices() {
     timers: { setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms), clearTimeout },
     wakeLock: { enable: vi.fn(), disable: vi.fn() },
     systemBars: { immersive: vi.fn(), edgeToEdge: vi.fn() },
+    launchShortcut: null as LaunchShortcut | null,
   } satisfies AppServices;
 }
 
