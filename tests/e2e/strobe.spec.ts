@@ -142,6 +142,16 @@ test.describe('a tap on the active mode', () => {
   });
 });
 
+test('a mode button animates only its box, over 200 ms linearly', async ({ page }) => {
+  await installFakeCamera(page);
+  await page.goto('/');
+  const transition = await modeButton(page, 'Torch').evaluate((button) => {
+    const style = getComputedStyle(button);
+    return [style.transitionProperty, style.transitionDuration, style.transitionTimingFunction];
+  });
+  expect(transition).toEqual(['background-color, border-color, border-width', '0.2s', 'linear']);
+});
+
 test('a failing torch shows one notice per action, not one per flash', async ({ page }) => {
   await installFakeCamera(page, { rejectWith: 'NotAllowedError' });
   await page.goto('/');
