@@ -89,4 +89,9 @@ export default tseslint.config(
     },
   },
   { files: ['eslint.config.js'], languageOptions: { globals: globals.node } },
+  // Benchmarks run in Node and hand functions to the page, so both sets of globals apply.
+  {
+    files: ['bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );

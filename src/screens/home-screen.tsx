@@ -1,6 +1,10 @@
 import { useEffect, useId, useRef } from 'preact/hooks';
 import lightModeIcon from '@material-design-icons/svg/filled/light_mode.svg?raw';
-import { FlashMode, flashlightProvider } from '../providers/flashlight-provider';
+import {
+  FlashMode,
+  flashlightProvider,
+  type FlashlightNotifier,
+} from '../providers/flashlight-provider';
 import { screenLightProvider } from '../providers/screen-light-provider';
 import { useRead, useServices, useWatch } from '../state/scope';
 import { css } from '../ui-kit/theme/color';
@@ -9,7 +13,9 @@ import { VandrelSnackBar } from '../ui-kit/widgets/vandrel-snack-bar';
 import { BrightnessSlider } from '../widgets/brightness-slider';
 import { ColorPickerRow } from '../widgets/color-picker-row';
 import { modeColors, secondaryColor } from '../widgets/mode-colors';
+import { ModeSelector } from '../widgets/mode-selector';
 import { PowerButton } from '../widgets/power-button';
+import { StrobeSlider } from '../widgets/strobe-slider';
 import { HomeAppBar } from './home-app-bar';
 import styles from './home-screen.module.css';
 import { ScreenLightScreen } from './screen-light-screen';
@@ -21,6 +27,13 @@ const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string 
   [FlashMode.on]: { title: 'TORCH ON', subtitle: 'Flashlight is active' },
   [FlashMode.sos]: { title: 'SOS MODE', subtitle: '··· ——— ··· signaling' },
   [FlashMode.strobe]: { title: 'STROBE', subtitle: 'Flashing at frequency' },
+};
+
+const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) => Promise<void>>> = {
+  [FlashMode.off]: (notifier) => notifier.turnOff(),
+  [FlashMode.on]: (notifier) => notifier.toggleTorch(),
+  [FlashMode.sos]: (notifier) => notifier.startSOS(),
+  [FlashMode.strobe]: (notifier) => notifier.startStrobe(),
 };
 
 /** The app's one main screen: status, power button and controls; keeps the display awake. */
@@ -73,6 +86,16 @@ export function HomeScreen() {
     void (mode === FlashMode.off ? flashlightNotifier.toggleTorch() : flashlightNotifier.turnOff());
   };
 
+  const onModeChanged = (next: FlashMode) => {
+    torchNotice.arm();
+    void modeCommands[next](flashlightNotifier);
+  };
+
+  const onFrequencyChanged = (hz: number) => {
+    torchNotice.arm();
+    flashlightNotifier.setStrobeFrequency(hz);
+  };
+
   // turnOff stops any pattern and sends the torch-off command before it first waits.
   const onScreenLight = () => {
     void flashlightNotifier.turnOff();
@@ -91,6 +114,10 @@ export function HomeScreen() {
         <div class={styles.flex} />
         <PowerButton isOn={mode !== FlashMode.off} currentMode={mode} onTap={onPower} />
         <div class={styles.flex} />
+        <ModeSelector currentMode={mode} onModeChanged={onModeChanged} />
+        {mode === FlashMode.strobe && (
+          <StrobeSlider value={flashlight.strobeFrequency} onChanged={onFrequencyChanged} />
+        )}
         <div class={styles.gap16} />
         <hr class={styles.divider} />
         <div class={styles.gap12} />

@@ -1,0 +1,361 @@
+// Times the strobe and SOS steps of the built app in Chromium against a bare setTimeout chain,
+// the share of flashes missed when the torch answers late, and the cost of one state publication.
+// Run with `npm run bench` (it builds first); results go to bench/results/strobe-timing.json.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import { chromium } from '@playwright/test';
+import { benchCamera } from './fake-camera.mjs';
+import { gaps, median, percentile, round, sum } from './stats.mjs';
+
+const port = Number(process.env.BENCH_PORT ?? 4192);
+const origin = `http://localhost:${port}`;
+/** How long the faked torch takes to answer during the timing runs. */
+const replyDelayMs = 5;
+const sosDurationsMs = [
+  200, 200, 200, 200, 200, 600, 600, 200, 600, 200, 600, 600, 200, 200, 200, 200, 200, 1400,
+];
+const halfPeriodMs = (hz) => Math.round(1000 / hz / 2);
+// Step counts keep each case to a few seconds; the whole run stays under two minutes.
+const timingCases = [
+  { name: 'strobe 1 Hz', hz: 1, steps: 24 },
+  { name: 'strobe 5 Hz', hz: 5, steps: 100 },
+  { name: 'strobe 8 Hz', hz: 8, steps: 120 },
+  { name: 'strobe 20 Hz', hz: 20, steps: 320 },
+  { name: 'SOS, 3 signals', sos: true, steps: 3 * sosDurationsMs.length },
+];
+const missedCases = [
+  { hz: 20, steps: 120 },
+  { hz: 8, steps: 48 },
+];
+const missedDelaysMs = [1, 10, 30];
+
+// Cross-origin isolation gives performance.now() 5 µs resolution instead of 100 µs.
+const isolation = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+async function startPreview() {
+  const server = spawn('npx', ['vite', 'preview', '--strictPort', '--port', String(port)], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(origin)).ok) return server;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  process.kill(-server.pid);
+  throw new Error(`vite preview did not start on port ${port}`);
+}
+
+async function newContext(browser, cameraOptions) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.route(`${origin}/**`, async (route) => {
+    if (new URL(route.request().url()).pathname === '/__bench_blank') {
+      return route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html>',
+        headers: isolation,
+      });
+    }
+    const response = await route.fetch();
+    return route.fulfill({ response, headers: { ...response.headers(), ...isolation } });
+  });
+  if (cameraOptions) await context.addInitScript(benchCamera, cameraOptions);
+  return context;
+}
+
+async function openApp(browser, delayMs) {
+  const context = await newContext(browser, { replyDelayMs: delayMs });
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'Power' }).waitFor();
+  return { context, page };
+}
+
+/** Starts a pattern in the page and returns the index of its first step, read in the same task. */
+function startInPage(page, what) {
+  return page.evaluate((what) => {
+    const start = window.__bench.calls.length;
+    if (what.hz === undefined) {
+      [...document.querySelectorAll('button')].find((b) => b.textContent === what.button).click();
+    } else {
+      const slider = document.querySelector('input[type=range]');
+      slider.value = String(what.hz);
+      slider.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    return start;
+  }, what);
+}
+
+async function collect(page, start, count) {
+  return page.evaluate(
+    async ({ start, count }) => {
+      await window.__bench.untilCalls(start + count);
+      const { calls, replies, flushes } = window.__bench;
+      return {
+        calls: calls.slice(start, start + count),
+        replies: replies.slice(start, start + count),
+        flushes,
+      };
+    },
+    { start, count },
+  );
+}
+
+/** A chain of setTimeout calls with the given delays, each armed when the previous one ran. */
+function bareChain(page, delaysMs) {
+  return page.evaluate(
+    (delaysMs) =>
+      new Promise((done) => {
+        const times = [];
+        let i = 0;
+        const step = () => {
+          times.push(performance.now());
+          if (i === delaysMs.length) done(times);
+          else setTimeout(step, delaysMs[i++]);
+        };
+        step();
+      }),
+    delaysMs,
+  );
+}
+
+const errorsOf = (times, expectedMs) => gaps(times).map((gap, i) => gap - expectedMs[i]);
+
+function summarise(errors) {
+  return { median: round(median(errors)), p99: round(percentile(errors, 99)), n: errors.length };
+}
+
+async function timingRuns(browser) {
+  const { context, page } = await openApp(browser, replyDelayMs);
+  const bareContext = await newContext(browser);
+  const barePage = await bareContext.newPage();
+  await barePage.goto(`${origin}/__bench_blank`);
+  const environment = await Promise.all(
+    [page, barePage].map((p) =>
+      p.evaluate(() => ({ isolated: crossOriginIsolated, visibility: document.visibilityState })),
+    ),
+  );
+
+  await page.getByRole('button', { name: 'Strobe', exact: true }).tap();
+  // Warm up both pages (compilation, first frames) before anything is measured.
+  await Promise.all([page.waitForTimeout(1500), bareChain(barePage, Array(60).fill(25))]);
+  const rows = [];
+  let publication = null;
+  for (const run of timingCases) {
+    const expectedMs = run.sos
+      ? Array.from({ length: run.steps }, (_, i) => sosDurationsMs[i % sosDurationsMs.length])
+      : Array.from({ length: run.steps }, () => halfPeriodMs(run.hz));
+    const start = await startInPage(page, run.sos ? { button: 'SOS' } : { hz: run.hz });
+    const [app, bareTimes] = await Promise.all([
+      collect(page, start, run.steps + 1),
+      bareChain(barePage, expectedMs),
+    ]);
+    const appTimes = app.calls.map(([atMs]) => atMs);
+    rows.push({
+      case: run.name,
+      app: summarise(errorsOf(appTimes, expectedMs)),
+      bareTimer: summarise(errorsOf(bareTimes, expectedMs)),
+    });
+    if (run.hz === 20) publication = publicationCost(app, appTimes);
+  }
+  await context.close();
+  await bareContext.close();
+  return { rows, publication, environment };
+}
+
+/** Render and commit time per publication while the strobe ran; each answered step publishes once. */
+function publicationCost(app, appTimes) {
+  const from = appTimes[0];
+  const to = appTimes.at(-1);
+  const durations = app.flushes
+    .filter(([atMs]) => atMs >= from && atMs <= to)
+    .map(([, durationMs]) => durationMs);
+  const publications = app.replies.filter(([atMs]) => atMs >= from && atMs <= to).length;
+  return {
+    publications,
+    renderFlushes: durations.length,
+    meanMsPerPublication: round(sum(durations) / publications, 4),
+    medianMs: round(median(durations), 4),
+    p99Ms: round(percentile(durations, 99), 4),
+  };
+}
+
+/** The share of flashes that never lit: steps that repeat a command whose reply is still due. */
+function missedShare({ calls, replies }) {
+  let flashes = 0;
+  let lit = false;
+  for (const [, torch] of replies) {
+    if (torch && !lit) flashes++;
+    lit = torch;
+  }
+  const intended = calls.length / 2;
+  const replyDelays = replies.map(([atMs], i) => atMs - calls[i][0]);
+  return {
+    steps: calls.length,
+    missedShare: round(1 - flashes / intended, 3),
+    measuredReplyDelayMs: round(median(replyDelays), 2),
+  };
+}
+
+async function missedFlashRuns(browser) {
+  const rows = [];
+  for (const delayMs of missedDelaysMs) {
+    const { context, page } = await openApp(browser, delayMs);
+    await page.getByRole('button', { name: 'Strobe', exact: true }).tap();
+    for (const run of missedCases) {
+      const start = await startInPage(page, { hz: run.hz });
+      const { calls } = await collect(page, start, run.steps);
+      // Wait for the replies of the last steps too.
+      await page.waitForTimeout(delayMs + 50);
+      const replies = await page.evaluate(
+        ({ start, count }) => window.__bench.replies.slice(start, start + count),
+        { start, count: run.steps },
+      );
+      rows.push({ replyDelayMs: delayMs, hz: run.hz, ...missedShare({ calls, replies }) });
+    }
+    await context.close();
+  }
+  return rows;
+}
+
+const pad = (value, width) => String(value).padStart(width);
+
+function printReport(report) {
+  const line = (cells, widths) =>
+    cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[0]) : pad(c, widths[i]))).join('  ');
+  const timingWidths = [15, 4, 11, 8, 13, 10, 13, 10];
+  const ratio = (row, key) =>
+    `${round(row.app[key] / row.bareTimer[key], 2)}x ${row.withinGoal[key] ? 'met' : 'MISSED'}`;
+  console.log(
+    `\nStep error: measured step interval minus the interval given, in ms (torch answers after ${replyDelayMs} ms);` +
+      '\nthe timer columns are a bare setTimeout chain of the same intervals, run alongside in a blank page',
+  );
+  console.log(
+    line(
+      [
+        'case',
+        'n',
+        'app median',
+        'app p99',
+        'timer median',
+        'timer p99',
+        'median ratio',
+        'p99 ratio',
+      ],
+      timingWidths,
+    ),
+  );
+  for (const row of report.timing) {
+    console.log(
+      line(
+        [
+          row.case,
+          row.app.n,
+          row.app.median,
+          row.app.p99,
+          row.bareTimer.median,
+          row.bareTimer.p99,
+          ratio(row, 'median'),
+          ratio(row, 'p99'),
+        ],
+        timingWidths,
+      ),
+    );
+  }
+  console.log('\nFlashes missed when the torch answers late');
+  const missedWidths = [15, 5, 6, 14, 18];
+  console.log(
+    line(['reply delay ms', 'Hz', 'steps', 'missed share', 'measured delay ms'], missedWidths),
+  );
+  for (const row of report.missedFlashes) {
+    console.log(
+      line(
+        [
+          row.replyDelayMs,
+          row.hz,
+          row.steps,
+          `${round(row.missedShare * 100, 1)} %`,
+          row.measuredReplyDelayMs,
+        ],
+        missedWidths,
+      ),
+    );
+  }
+  const p = report.publication;
+  console.log(
+    `\nRender and commit per publication, strobe at 20 Hz: mean ${p.meanMsPerPublication} ms, ` +
+      `median ${p.medianMs} ms, p99 ${p.p99Ms} ms (${p.publications} publications, ${p.renderFlushes} render flushes)`,
+  );
+}
+
+async function main() {
+  const startedMs = Date.now();
+  const server = await startPreview();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const timing = await timingRuns(browser);
+    const missedFlashes = await missedFlashRuns(browser);
+    const report = {
+      date: new Date().toISOString(),
+      command: 'npm run bench',
+      chromium: browser.version(),
+      node: process.version,
+      cpus: os.cpus().length,
+      cpuModel: os.cpus()[0]?.model,
+      replyDelayMs,
+      pages: timing.environment,
+      // The goal: the app's step error within 1.5 times the bare timer chain's.
+      timing: timing.rows.map((row) => ({
+        ...row,
+        withinGoal: {
+          median: row.app.median <= 1.5 * row.bareTimer.median,
+          p99: row.app.p99 <= 1.5 * row.bareTimer.p99,
+        },
+      })),
+      missedFlashes,
+      publication: timing.publication,
+      durationS: 0,
+    };
+    report.durationS = round((Date.now() - startedMs) / 1000, 1);
+    printReport(report);
+    mkdirSync(new URL('./results/', import.meta.url), { recursive: true });
+    writeFileSync(
+      new URL('./results/strobe-timing.json', import.meta.url),
+      `${JSON.stringify(report, null, 2)}\n`,
+    );
+    console.log(`\nWritten to bench/results/strobe-timing.json (${report.durationS} s)`);
+  } finally {
+    await browser.close();
+    process.kill(-server.pid);
+  }
+}
+
+await main();

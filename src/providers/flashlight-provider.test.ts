@@ -1,0 +1,493 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Timers } from '../platform/timers';
+import { FakeTorchChannel } from '../testing/fake-torch-channel';
+import { FlashMode, FlashlightNotifier, type FlashlightState } from './flashlight-provider';
+
+// Written out here rather than imported, so a wrong table in the code cannot pass.
+const sosDurationsMs = [
+  200, 200, 200, 200, 200, 600, 600, 200, 600, 200, 600, 600, 200, 200, 200, 200, 200, 1400,
+];
+
+interface SentCommand {
+  method: string;
+  atMs: number;
+}
+
+/** A controller over a recording channel and timers that know which pattern steps are pending. */
+function setup(reply: FakeTorchChannel['reply'] = 'succeed') {
+  const channel = new FakeTorchChannel();
+  channel.reply = reply;
+  const startMs = Date.now();
+  const sent: SentCommand[] = [];
+  const pendingSteps = new Set<unknown>();
+  const timers: Timers = {
+    setTimeout: (callback, ms) => {
+      const handle = setTimeout(() => {
+        pendingSteps.delete(handle);
+        callback();
+      }, ms);
+      pendingSteps.add(handle);
+      return handle;
+    },
+    clearTimeout: (handle) => {
+      pendingSteps.delete(handle);
+      clearTimeout(handle as ReturnType<typeof setTimeout>);
+    },
+  };
+  const notifier = new FlashlightNotifier(
+    {
+      invokeMethod: (method) => {
+        sent.push({ method, atMs: Date.now() - startMs });
+        return channel.invokeMethod(method);
+      },
+    },
+    timers,
+  );
+  const published: FlashlightState[] = [];
+  /** How many commands had been sent at each publication. */
+  const sentAtPublication: number[] = [];
+  notifier.signal.subscribe((state) => {
+    published.push(state);
+    sentAtPublication.push(sent.length);
+  });
+  const clearPublished = () => {
+    published.length = 0;
+    sentAtPublication.length = 0;
+  };
+  clearPublished();
+  return { channel, notifier, sent, pendingSteps, published, sentAtPublication, clearPublished };
+}
+
+const methodsOf = (sent: readonly SentCommand[]) => sent.map((c) => c.method);
+const timesOf = (sent: readonly SentCommand[]) => sent.map((c) => c.atMs);
+/** Runs timers and the channel's replies for `ms` of fake time. */
+const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('strobe', () => {
+  it.each([
+    [1, 500],
+    [2.5, 200],
+    [3, 167],
+    [5, 100],
+    [7, 71],
+    [8, 63],
+    [16, 31],
+    [20, 25],
+  ])('at %s Hz inverts the torch every %s ms, starting with "turnOn"', async (hz, halfMs) => {
+    const { notifier, sent } = setup();
+    notifier.setStrobeFrequency(hz);
+    void notifier.startStrobe();
+    await elapse(4 * halfMs + halfMs / 2);
+
+    expect(methodsOf(sent)).toEqual(['turnOn', 'turnOff', 'turnOn', 'turnOff', 'turnOn']);
+    expect(timesOf(sent)).toEqual([0, 1, 2, 3, 4].map((i) => i * halfMs));
+    expect(notifier.state).toMatchObject({ mode: FlashMode.strobe, isTorchOn: true });
+  });
+
+  it('publishes its mode before any torch command, and first puts a lit torch out', async () => {
+    const { notifier, sent, published, sentAtPublication, clearPublished } = setup();
+    await notifier.toggleTorch();
+    const sentBefore = sent.length;
+    clearPublished();
+
+    void notifier.startStrobe();
+
+    expect(published[0]).toMatchObject({ mode: FlashMode.strobe, isTorchOn: true });
+    expect(sentAtPublication[0]).toBe(sentBefore);
+    expect(methodsOf(sent.slice(sentBefore))).toEqual(['turnOff']);
+    await elapse(100);
+    expect(methodsOf(sent.slice(sentBefore))).toEqual(['turnOff', 'turnOn']);
+  });
+
+  it('restarts at once with the new half period when the frequency changes', async () => {
+    const { notifier, sent, pendingSteps } = setup();
+    void notifier.startStrobe();
+    await elapse(150);
+    notifier.setStrobeFrequency(10);
+    expect(pendingSteps.size).toBe(1);
+    await elapse(110);
+
+    // The step pending at 200 from the 5 Hz chain never runs; the new chain steps at 150, 200, 250.
+    expect(timesOf(sent)).toEqual([0, 100, 150, 200, 250]);
+    expect(methodsOf(sent)).toEqual(['turnOn', 'turnOff', 'turnOn', 'turnOff', 'turnOn']);
+  });
+
+  it('sends the same command again when the last reply has not arrived yet (a missed flash)', async () => {
+    const { channel, notifier, sent } = setup('manual');
+    notifier.setStrobeFrequency(20);
+    void notifier.startStrobe();
+    await elapse(25);
+    expect(methodsOf(sent)).toEqual(['turnOn', 'turnOn']);
+
+    for (const call of channel.pending) call.succeed();
+    await elapse(25);
+    expect(methodsOf(sent)).toEqual(['turnOn', 'turnOn', 'turnOff']);
+  });
+
+  it.each(['fail', 'missing'] as const)(
+    'keeps sending "turnOn" when every command fails (%s)',
+    async (reply) => {
+      const { notifier, sent, pendingSteps } = setup(reply);
+      void notifier.startStrobe();
+      await elapse(350);
+
+      expect(methodsOf(sent)).toEqual(['turnOn', 'turnOn', 'turnOn', 'turnOn']);
+      expect(notifier.state).toMatchObject({ mode: FlashMode.strobe, isTorchOn: false });
+      expect(pendingSteps.size).toBe(1);
+    },
+  );
+});
+
+describe('setStrobeFrequency', () => {
+  it.each([
+    [0.5, 1],
+    [25, 20],
+    [Number.NaN, 20],
+    [12.5, 12.5],
+    [Number.NEGATIVE_INFINITY, 1],
+    [Number.POSITIVE_INFINITY, 20],
+    [1, 1],
+    [20, 20],
+  ])('stores %s as %s', (hz, stored) => {
+    const { notifier, published } = setup();
+    notifier.setStrobeFrequency(hz);
+    expect(notifier.state.strobeFrequency).toBe(stored);
+    expect(published).toHaveLength(1);
+  });
+
+  it('publishes a new record even when the value does not change', () => {
+    const { notifier, published } = setup();
+    const before = notifier.state;
+    notifier.setStrobeFrequency(5);
+    expect(published).toEqual([expect.objectContaining({ strobeFrequency: 5 })]);
+    expect(published[0]).not.toBe(before);
+  });
+
+  it.each([
+    ['off', async () => {}],
+    ['on', (n: FlashlightNotifier) => n.toggleTorch()],
+  ] as const)('in mode %s only stores the value', async (_mode, enter) => {
+    const { notifier, sent, pendingSteps } = setup();
+    await enter(notifier);
+    const sentBefore = sent.length;
+    notifier.setStrobeFrequency(12);
+    await elapse(1000);
+
+    expect(sent).toHaveLength(sentBefore);
+    expect(pendingSteps.size).toBe(0);
+    expect(notifier.state.strobeFrequency).toBe(12);
+  });
+
+  it('leaves a running SOS undisturbed, and the value is used at the next strobe', async () => {
+    const { notifier, sent } = setup();
+    void notifier.startSOS();
+    await elapse(300);
+    notifier.setStrobeFrequency(8);
+    await elapse(1000 - 300 + 1);
+    expect(timesOf(sent)).toEqual([0, 200, 400, 600, 800, 1000]);
+
+    const strobeStart = sent.length;
+    void notifier.startStrobe();
+    await elapse(63);
+    expect(timesOf(sent.slice(strobeStart))).toEqual([1001, 1064]);
+  });
+});
+
+describe('SOS', () => {
+  const stepStartsMs = sosDurationsMs.reduce<number[]>(
+    (starts, duration, i) => [...starts, starts[i]! + duration],
+    [0],
+  );
+
+  it('follows the Morse table and repeats after the 1400 ms pause', async () => {
+    const { notifier, sent } = setup();
+    void notifier.startSOS();
+    await elapse(6800 + 450);
+
+    const expectedTimes = [...stepStartsMs, 6800 + 200, 6800 + 400];
+    expect(timesOf(sent)).toEqual(expectedTimes);
+    expect(methodsOf(sent)).toEqual(
+      expectedTimes.map((_, i) => (i % 2 === 0 ? 'turnOn' : 'turnOff')),
+    );
+  });
+
+  it('starts with "turnOn" whatever the torch, and restarts from step 0 when started again', async () => {
+    const { notifier, sent } = setup();
+    await notifier.toggleTorch();
+    const start = sent.length;
+    void notifier.startSOS();
+    await elapse(1100);
+    // Step 5 (dark, 600 ms) is running since 1000.
+    void notifier.startSOS();
+    await elapse(500);
+
+    expect(methodsOf(sent.slice(start))).toEqual([
+      ...['turnOn', 'turnOff', 'turnOn', 'turnOff', 'turnOn', 'turnOff'],
+      ...['turnOn', 'turnOff', 'turnOn'],
+    ]);
+    expect(timesOf(sent.slice(start + 6))).toEqual([1100, 1300, 1500]);
+  });
+
+  it('keeps its timing when the torch fails, setting the torch by step number', async () => {
+    const { notifier, sent } = setup('fail');
+    void notifier.startSOS();
+    await elapse(1700);
+
+    expect(timesOf(sent)).toEqual(stepStartsMs.slice(0, 7));
+    expect(methodsOf(sent)).toEqual([
+      'turnOn',
+      'turnOff',
+      'turnOn',
+      'turnOff',
+      'turnOn',
+      'turnOff',
+      'turnOn',
+    ]);
+    expect(notifier.state).toMatchObject({ mode: FlashMode.sos, isTorchOn: false });
+  });
+});
+
+describe('replies that arrive after another command started', () => {
+  it('toggleTorch answered after SOS started: the mode becomes "on" and SOS stops at its next step', async () => {
+    const { channel, notifier, sent, pendingSteps } = setup('manual');
+    void notifier.toggleTorch();
+    void notifier.startSOS();
+    expect(notifier.state.mode).toBe(FlashMode.sos);
+    expect(methodsOf(sent)).toEqual(['turnOn', 'turnOn']);
+
+    channel.calls[0]!.succeed();
+    await elapse(0);
+    expect(notifier.state).toMatchObject({ mode: FlashMode.on, isTorchOn: true });
+
+    await elapse(200);
+    expect(sent).toHaveLength(2);
+    expect(pendingSteps.size).toBe(0);
+    channel.calls[1]!.succeed();
+    await elapse(5000);
+    expect(sent).toHaveLength(2);
+    expect(notifier.state).toMatchObject({ mode: FlashMode.on, isTorchOn: true });
+  });
+
+  it('turnOff answered after the strobe started: the mode becomes "off" and the strobe stops', async () => {
+    const { channel, notifier, sent, pendingSteps } = setup();
+    await notifier.toggleTorch();
+    channel.reply = 'manual';
+    void notifier.turnOff();
+    void notifier.startStrobe();
+    expect(methodsOf(sent)).toEqual(['turnOn', 'turnOff', 'turnOff']);
+
+    channel.pending[0]!.fail();
+    await elapse(0);
+    expect(notifier.state).toMatchObject({ mode: FlashMode.off, isTorchOn: true });
+    await elapse(100);
+    expect(sent).toHaveLength(3);
+    expect(pendingSteps.size).toBe(0);
+  });
+
+  it('a strobe step answered after SOS started changes only isTorchOn', async () => {
+    const { channel, notifier, sent } = setup('manual');
+    void notifier.startStrobe();
+    void notifier.startSOS();
+    channel.calls[0]!.succeed();
+    channel.calls[1]!.succeed();
+    await elapse(200);
+
+    expect(notifier.state).toMatchObject({ mode: FlashMode.sos, isTorchOn: true });
+    expect(methodsOf(sent)).toEqual(['turnOn', 'turnOn', 'turnOff']);
+  });
+});
+
+describe('dispose', () => {
+  it.each([
+    ['strobe', (n: FlashlightNotifier) => n.startStrobe()],
+    ['SOS', (n: FlashlightNotifier) => n.startSOS()],
+  ] as const)('while the %s runs: one "turnOff", then no step at all', async (_name, start) => {
+    const { notifier, sent, pendingSteps } = setup();
+    void start(notifier);
+    await elapse(450);
+    const before = sent.length;
+
+    notifier.dispose();
+    expect(pendingSteps.size).toBe(0);
+    notifier.setStrobeFrequency(10);
+    void notifier.startSOS();
+    void notifier.startStrobe();
+    await elapse(10_000);
+
+    expect(methodsOf(sent.slice(before))).toEqual(['turnOff']);
+    expect(pendingSteps.size).toBe(0);
+  });
+});
+
+interface Reply {
+  delayMs: number;
+  succeeds: boolean;
+}
+
+/**
+ * A controller whose channel answers each call after the next of `replies` (used in turn), and
+ * whose timers and channel report every breach of the pattern rules into `violations`.
+ */
+function watchedController(replies: readonly Reply[]) {
+  const channel = new FakeTorchChannel();
+  channel.reply = 'manual';
+  const violations: string[] = [];
+  const pendingSteps = new Set<unknown>();
+  const sentAfterDispose: string[] = [];
+  let replyIndex = 0;
+  let lastConfirmedOn = false;
+  let stepMode: FlashMode | null = null;
+  let disposed = false;
+
+  const timers: Timers = {
+    setTimeout: (callback, ms) => {
+      const mode = notifier.state.mode;
+      if (disposed) violations.push('a step was armed after dispose');
+      if (mode !== FlashMode.strobe && mode !== FlashMode.sos) {
+        violations.push(`a step was armed in mode ${FlashMode[mode]}`);
+      }
+      if (stepMode !== null && mode !== stepMode) {
+        violations.push('a step armed a successor after the mode changed');
+      }
+      const handle = setTimeout(() => {
+        pendingSteps.delete(handle);
+        stepMode = mode;
+        try {
+          callback();
+        } finally {
+          stepMode = null;
+        }
+      }, ms);
+      pendingSteps.add(handle);
+      if (pendingSteps.size > 1) violations.push('two steps were pending');
+      return handle;
+    },
+    clearTimeout: (handle) => {
+      pendingSteps.delete(handle);
+      clearTimeout(handle as ReturnType<typeof setTimeout>);
+    },
+  };
+
+  const invokeMethod = (method: string): Promise<unknown> => {
+    if (disposed) sentAfterDispose.push(method);
+    if (stepMode !== null) {
+      const { mode, isTorchOn } = notifier.state;
+      if (mode !== stepMode) violations.push('a step ran after the mode changed');
+      if (mode === FlashMode.strobe && method !== (isTorchOn ? 'turnOff' : 'turnOn')) {
+        violations.push('a strobe step did not invert isTorchOn');
+      }
+    }
+    const promise = channel.invokeMethod(method);
+    const call = channel.calls.at(-1)!;
+    const reply = replies[replyIndex++ % replies.length]!;
+    setTimeout(() => {
+      if (reply.succeeds) {
+        lastConfirmedOn = method === 'turnOn';
+        call.succeed();
+      } else {
+        call.fail();
+      }
+    }, reply.delayMs);
+    return promise;
+  };
+
+  const notifier = new FlashlightNotifier({ invokeMethod }, timers);
+  notifier.signal.subscribe(({ strobeFrequency }) => {
+    if (!(strobeFrequency >= 1 && strobeFrequency <= 20)) {
+      violations.push(`strobeFrequency ${strobeFrequency}`);
+    }
+  });
+
+  return {
+    notifier,
+    violations,
+    pendingSteps,
+    sentAfterDispose,
+    /** The torch state of the last successful reply so far. */
+    lastConfirmedOn: () => lastConfirmedOn,
+    dispose: () => {
+      notifier.dispose();
+      disposed = true;
+    },
+  };
+}
+
+describe('any sequence of commands, reply delays and failures', () => {
+  type Command =
+    | { kind: 'toggleTorch' | 'turnOff' | 'startStrobe' | 'startSOS' }
+    | { kind: 'setStrobeFrequency'; hz: number }
+    | { kind: 'wait'; ms: number };
+
+  const commandArb: fc.Arbitrary<Command> = fc.oneof(
+    fc.constantFrom(
+      { kind: 'toggleTorch' } as const,
+      { kind: 'turnOff' } as const,
+      { kind: 'startStrobe' } as const,
+      { kind: 'startSOS' } as const,
+    ),
+    fc.record({
+      kind: fc.constant('setStrobeFrequency' as const),
+      hz: fc.oneof(
+        fc.double({ min: 0, max: 30 }),
+        fc.double(),
+        fc.constantFrom(0.5, 1, 8, 20, 25, Number.NaN),
+      ),
+    }),
+    fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 400 }) }),
+  );
+  const replyArb: fc.Arbitrary<Reply> = fc.record({
+    delayMs: fc.integer({ min: 0, max: 60 }),
+    succeeds: fc.boolean(),
+  });
+
+  it('holds one pending step at most, steps only in their own mode, and nothing after dispose', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(commandArb, { maxLength: 25 }),
+        fc.array(replyArb, { minLength: 1, maxLength: 20 }),
+        async (commands, replies) => {
+          vi.useFakeTimers();
+          const unhandled: unknown[] = [];
+          const onUnhandled = (reason: unknown) => unhandled.push(reason);
+          process.on('unhandledRejection', onUnhandled);
+          try {
+            const watched = watchedController(replies);
+            const { notifier } = watched;
+            const running: Promise<void>[] = [];
+            for (const command of commands) {
+              if (command.kind === 'wait') await vi.advanceTimersByTimeAsync(command.ms);
+              else if (command.kind === 'setStrobeFrequency')
+                notifier.setStrobeFrequency(command.hz);
+              else running.push(notifier[command.kind]());
+            }
+            await vi.advanceTimersByTimeAsync(100);
+            expect(notifier.state.isTorchOn).toBe(watched.lastConfirmedOn());
+
+            watched.dispose();
+            expect(watched.pendingSteps.size).toBe(0);
+            await vi.advanceTimersByTimeAsync(3000);
+
+            expect(watched.violations).toEqual([]);
+            expect(watched.sentAfterDispose).toEqual([]);
+            const outcomes = await Promise.allSettled(running);
+            expect(outcomes.filter((o) => o.status === 'rejected')).toEqual([]);
+            expect(unhandled).toEqual([]);
+          } finally {
+            process.off('unhandledRejection', onUnhandled);
+            vi.useRealTimers();
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+});
