@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { installFakeCamera, torchLog, type TorchLogEntry } from './fake-torch';
 
 const median = (values: number[]): number => {
@@ -118,7 +119,7 @@ test.describe('a tap on the active mode', () => {
       await waitForSteps(page, 1);
 
       await modeButton(page, name).tap();
-      await expect(page.getByText('OFF', { exact: true })).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText('OFF');
       await expect(modeButton(page, name)).toHaveAttribute('aria-pressed', 'false');
       await expect.poll(async () => (await torchLog(page)).at(-1)?.torch).toBe(false);
       const stepsAtOff = (await torchLog(page)).length;
@@ -138,7 +139,7 @@ test.describe('a tap on the active mode', () => {
     await expect(page.getByText('SOS MODE')).toBeVisible();
     await expect(modeButton(page, 'Torch')).toHaveAttribute('aria-pressed', 'false');
     await modeButton(page, 'SOS').tap();
-    await expect(page.getByText('OFF', { exact: true })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('OFF');
   });
 });
 
