@@ -184,7 +184,8 @@ function LegalPage({
   return (
     <div class={styles.page}>
       <TitleBar title={title} />
-      <article class={styles.scroll}>
+      {/* Focusable, so keyboard users can scroll a page that has no links. */}
+      <article class={styles.scroll} tabIndex={0} aria-label={title}>
         <h1 class={styles.heading}>{title}</h1>
         <p class={styles.byline}>{`${appName} by ${makerName}`}</p>
         <p class={styles.updated}>{lastUpdated}</p>
