@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { installFakeCamera, torchLog } from './fake-torch';
 import { expect, test } from './fixtures';
 
@@ -5,7 +6,7 @@ interface FakeCameraState {
   opened: number;
   tracks: { end(): void }[];
 }
-const camera = (page: import('@playwright/test').Page) =>
+const camera = (page: Page) =>
   page.evaluate(() => {
     const state = (window as unknown as { __torch: FakeCameraState }).__torch;
     return { opened: state.opened };
@@ -55,4 +56,72 @@ test.describe('offline', () => {
     });
     expect(fontStatus).toEqual(['loaded']);
   });
+});
+
+test.describe('a torch that starts failing', () => {
+  test('mid-strobe: one notice, the strobe goes on, and the app stays usable', async ({ page }) => {
+    await installFakeCamera(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Strobe' }).tap();
+    await expect.poll(async () => (await torchLog(page)).length).toBeGreaterThan(4);
+    await page.evaluate(() => {
+      (window as unknown as { __torch: { failNext: boolean } }).__torch.failNext = true;
+    });
+    await expect(page.getByRole('alert')).toHaveText(/The torch did not respond/);
+    await page.waitForTimeout(1000); // some forty failing steps at 5 Hz... well, ten
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await expect(page.getByRole('status')).toHaveText('STROBE');
+    await page.getByRole('button', { name: 'Power' }).tap();
+    await expect(page.getByRole('status')).toHaveText('OFF');
+  });
+});
+
+/** The errors that reach the app's handler for uncaught errors. */
+function collectUncaught(page: Page): string[] {
+  const uncaught: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Uncaught asynchronous error')) uncaught.push(message.text());
+  });
+  return uncaught;
+}
+
+/** Makes the browser's storage throw, as private modes and full disks do. */
+async function breakStorage(page: Page, on: 'getItem' | 'setItem') {
+  await page.addInitScript((method: 'getItem' | 'setItem') => {
+    Storage.prototype[method] = () => {
+      throw new DOMException('Storage is not available', 'SecurityError');
+    };
+  }, on);
+}
+
+test.describe('storage that fails', () => {
+  for (const method of ['getItem', 'setItem'] as const) {
+    test(`a throwing ${method} skips the rate prompt, and the app works`, async ({ page }) => {
+      const uncaught = collectUncaught(page);
+      await breakStorage(page, method);
+      await installFakeCamera(page);
+      await page.goto('/');
+      await expect.poll(() => uncaught.length).toBe(1);
+      await expect(page.getByRole('button', { name: 'Rate Now' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Power' }).tap();
+      await expect(page.getByRole('status')).toHaveText('TORCH ON');
+    });
+  }
+
+  for (const [key, value] of <[string, string][]>[
+    ['vandrel_launch_count', 'int:lots'],
+    ['vandrel_launch_count', '{"v":1}'],
+    ['vandrel_has_rated', 'int:1'],
+    ['vandrel_has_rated', 'bool:maybe'],
+  ]) {
+    test(`a corrupt ${key} (${value}) is left as it is, with no prompt`, async ({ page }) => {
+      const uncaught = collectUncaught(page);
+      await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, value] as const);
+      await page.goto('/');
+      await expect.poll(() => uncaught).toEqual([expect.stringContaining('PreferencesTypeError')]);
+      await expect(page.getByRole('button', { name: 'Rate Now' })).toHaveCount(0);
+      expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(value);
+      await expect(page.getByRole('button', { name: 'Power' })).toBeEnabled();
+    });
+  }
 });

@@ -107,3 +107,55 @@ for (const [name, reach] of Object.entries(views)) {
     expect(foreign).toEqual([]);
   });
 }
+
+test.describe('keyboard', () => {
+  test('reaches every control of the home screen, with a visible focus ring', async ({ page }) => {
+    await installFakeCamera(page);
+    await page.goto('/');
+    const reached: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element || element === document.body) return null;
+        const style = getComputedStyle(element);
+        return {
+          name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+          ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+        };
+      });
+      if (!focused) continue;
+      expect(focused.ring, `focus ring on ${focused.name}`).toBe(true);
+      reached.push(focused.name);
+    }
+    for (const name of [
+      'About',
+      'More options',
+      'Power',
+      'Torch',
+      'SOS',
+      'Strobe',
+      'White',
+      'Cyan',
+    ]) {
+      expect(reached).toContain(name);
+    }
+  });
+
+  test('Enter on Power lights the torch', async ({ page }) => {
+    await installFakeCamera(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Power' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('status')).toHaveText('TORCH ON');
+  });
+});
+
+test('reduced motion shortens the animations', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  const duration = await page
+    .getByRole('button', { name: 'Torch' })
+    .evaluate((element) => parseFloat(getComputedStyle(element).transitionDuration));
+  expect(duration).toBeLessThanOrEqual(0.001);
+});
