@@ -6,7 +6,7 @@ import { preview } from 'vite';
 import { firstLoadFiles } from '../build-tools/first-load.ts';
 
 // The first load's transfer and a Lighthouse run (mobile) of the built app in `dist/`.
-const port = 4190;
+const port = Number(process.env.LIGHTHOUSE_PORT ?? 4193);
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 function chromiumPath(): string {
@@ -38,6 +38,12 @@ try {
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
     const lhr = result!.lhr;
+    // A refused or failed load still gets scores: make sure the app itself was measured.
+    if (lhr.runtimeError || lhr.finalDisplayedUrl !== url) {
+      throw new Error(
+        `Lighthouse did not load the app: ${lhr.runtimeError?.message ?? lhr.finalDisplayedUrl}`,
+      );
+    }
     const scores = Object.fromEntries(
       ['performance', 'accessibility', 'best-practices', 'seo'].map((id) => [
         id,
