@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
-import { renderInNavigator } from '../../testing/render-in-navigator';
+import { renderAsPage } from '../../testing/render-in-navigator';
 import {
   SdkDisclosure,
   VandrelCommonSdks,
@@ -47,7 +47,7 @@ function renderPolicy({
   permissions?: string[];
   urlLauncher?: UrlLauncher;
 } = {}) {
-  return renderInNavigator(
+  return renderAsPage(
     <VandrelPrivacyPolicy
       appName={appName}
       packageName={packageName}
@@ -265,14 +265,14 @@ describe('VandrelPrivacyPolicy', () => {
 
   it('goes back through the navigator from the title bar', () => {
     const { navigator } = renderPolicy();
-    const pop = vi.spyOn(navigator, 'pop');
+    const back = vi.spyOn(navigator, 'maybePop');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('VandrelTermsOfService', () => {
-  const renderTerms = () => renderInNavigator(<VandrelTermsOfService appName={appName} />);
+  const renderTerms = () => renderAsPage(<VandrelTermsOfService appName={appName} />);
 
   it('shows twelve sections numbered 1 to 12 under the heading, app line and date', () => {
     renderTerms();

@@ -1,9 +1,7 @@
-import arrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
-import { useNavigatorContext } from '../../navigation/navigator-host';
 import { createUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
-import { Icon } from './icon';
+import { TitleBar } from './title-bar';
 import styles from './vandrel-legal.module.css';
 
 const makerName = 'Vandrel';
@@ -154,24 +152,6 @@ function ExternalLink({
   );
 }
 
-function TitleBar({ title }: { title: string }) {
-  const { navigator } = useNavigatorContext();
-  return (
-    <header class={styles.titleBar}>
-      <button
-        type="button"
-        class={styles.backButton}
-        aria-label="Back"
-        title="Back"
-        onClick={() => navigator.pop()}
-      >
-        <Icon svg={arrowBackIcon} sizePx={24} />
-      </button>
-      <div class={styles.title}>{title}</div>
-    </header>
-  );
-}
-
 function LegalPage({
   title,
   appName,
@@ -183,7 +163,7 @@ function LegalPage({
 }) {
   return (
     <div class={styles.page}>
-      <TitleBar title={title} />
+      <TitleBar title={title} titleAs="div" class={styles.titleBar} />
       {/* Focusable, so keyboard users can scroll a page that has no links. */}
       <article class={styles.scroll} tabIndex={0} aria-label={title}>
         <h1 class={styles.heading}>{title}</h1>

@@ -1,0 +1,51 @@
+import arrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import type { ComponentChildren } from 'preact';
+import { useCanPop, useNavigatorContext } from '../../navigation/navigator-host';
+import { IconButton } from './icon-button';
+import styles from './title-bar.module.css';
+
+/** The bar's height, reserved by the page that hosts it. */
+export const titleBarHeightPx = 56;
+
+interface TitleBarProps {
+  title: string;
+  /** Controls at the trailing end, in order. */
+  actions?: ComponentChildren;
+  /** Colours through `--app-bar-background` and `--app-bar-foreground`; the theme's by default. */
+  class?: string | undefined;
+  /** The page's own heading, unless the page has one below the bar. */
+  titleAs?: 'h1' | 'div';
+}
+
+/** The standard top bar: a centred title, actions at the end, and back where the page can go back. */
+export function TitleBar({
+  title,
+  actions,
+  class: className,
+  titleAs: Title = 'h1',
+}: TitleBarProps) {
+  const canPop = useCanPop();
+  return (
+    <header
+      class={className ? `${styles.bar} ${className}` : styles.bar}
+      style={{ height: `${titleBarHeightPx}px` }}
+    >
+      {canPop && <BackButton />}
+      <Title class={styles.title}>{title}</Title>
+      <div class={styles.actions}>{actions}</div>
+    </header>
+  );
+}
+
+function BackButton() {
+  const { navigator } = useNavigatorContext();
+  return (
+    <IconButton
+      icon={arrowBackIcon}
+      label="Back"
+      tooltip="Back"
+      class={styles.leading}
+      onClick={() => navigator.maybePop()}
+    />
+  );
+}
