@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import lightModeIcon from '@material-design-icons/svg/filled/light_mode.svg?raw';
 import {
   FlashMode,
@@ -8,6 +8,7 @@ import {
 import { screenLightProvider } from '../providers/screen-light-provider';
 import { useRead, useServices, useWatch } from '../state/scope';
 import { css } from '../ui-kit/theme/color';
+import type { Color } from '../ui-kit/theme/vandrel-theme';
 import { Icon } from '../ui-kit/widgets/icon';
 import { VandrelSnackBar } from '../ui-kit/widgets/vandrel-snack-bar';
 import { BrightnessSlider } from '../widgets/brightness-slider';
@@ -74,83 +75,111 @@ export function HomeScreen() {
     wasScreenLightActiveRef.current = screenLight.isActive;
   }, [screenLight.isActive]);
 
-  // The page takes the screen's place; the screen stays mounted, so its wake lock holds.
-  if (screenLight.isActive) return <ScreenLightScreen />;
-
-  const { mode } = flashlight;
-  const status = statusTexts[mode];
+  const { mode, strobeFrequency } = flashlight;
+  const { arm } = torchNotice;
 
   // Decided by the state this layout was built from, not a fresh read.
-  const onPower = () => {
-    torchNotice.arm();
+  const onPower = useCallback(() => {
+    arm();
     void (mode === FlashMode.off ? flashlightNotifier.toggleTorch() : flashlightNotifier.turnOff());
-  };
+  }, [arm, mode, flashlightNotifier]);
 
-  const onModeChanged = (next: FlashMode) => {
-    torchNotice.arm();
-    void modeCommands[next](flashlightNotifier);
-  };
+  const onModeChanged = useCallback(
+    (next: FlashMode) => {
+      arm();
+      void modeCommands[next](flashlightNotifier);
+    },
+    [arm, flashlightNotifier],
+  );
 
-  const onFrequencyChanged = (hz: number) => {
-    torchNotice.arm();
-    flashlightNotifier.setStrobeFrequency(hz);
-  };
+  const onFrequencyChanged = useCallback(
+    (hz: number) => {
+      arm();
+      flashlightNotifier.setStrobeFrequency(hz);
+    },
+    [arm, flashlightNotifier],
+  );
 
   // turnOff stops any pattern and sends the torch-off command before it first waits.
-  const onScreenLight = () => {
+  const onScreenLight = useCallback(() => {
     void flashlightNotifier.turnOff();
     screenLightNotifier.toggle();
-  };
+  }, [flashlightNotifier, screenLightNotifier]);
 
-  return (
-    <div class={styles.page}>
-      <HomeAppBar />
-      <main class={styles.body}>
-        <div class={styles.gap24} />
-        <p class={styles.title} style={{ color: css(modeColors[mode]) }} role="status">
-          {status.title}
-        </p>
-        <p class={styles.subtitle}>{status.subtitle}</p>
-        <div class={styles.flex} />
-        <PowerButton isOn={mode !== FlashMode.off} currentMode={mode} onTap={onPower} />
-        <div class={styles.flex} />
-        <ModeSelector currentMode={mode} onModeChanged={onModeChanged} />
-        {mode === FlashMode.strobe && (
-          <StrobeSlider value={flashlight.strobeFrequency} onChanged={onFrequencyChanged} />
-        )}
-        <div class={styles.gap16} />
-        <hr class={styles.divider} />
-        <div class={styles.gap12} />
-        <section class={styles.screenLight} aria-labelledby={screenLightHeaderId}>
-          <div class={styles.screenLightHeader}>
-            <h2 id={screenLightHeaderId} class={styles.screenLightTitle}>
-              SCREEN LIGHT
-            </h2>
-            <button
-              ref={screenLightButtonRef}
-              type="button"
-              class={styles.textButton}
-              aria-labelledby={`${screenLightHeaderId} ${screenLightLabelId}`}
-              onClick={onScreenLight}
-            >
-              <Icon svg={lightModeIcon} sizePx={20} color={css(secondaryColor)} />
-              <span id={screenLightLabelId}>OFF</span>
-            </button>
-          </div>
-          <ColorPickerRow
-            selectedColor={screenLight.color}
-            onColorSelected={(color) => screenLightNotifier.setColor(color)}
-          />
-          <BrightnessSlider
-            value={screenLight.brightness}
-            onChanged={(value) => screenLightNotifier.setBrightness(value)}
-          />
-        </section>
-        <div class={styles.gap24} />
-      </main>
-      {torchNotice.notice !== null && (
-        <VandrelSnackBar message={torchNotice.notice} onDismiss={torchNotice.dismiss} />
-      )}
-    </div>
+  const onColorSelected = useCallback(
+    (color: Color) => screenLightNotifier.setColor(color),
+    [screenLightNotifier],
   );
+  const onBrightnessChanged = useCallback(
+    (value: number) => screenLightNotifier.setBrightness(value),
+    [screenLightNotifier],
+  );
+
+  // Every torch flip of a pattern publishes a new state; the layout depends on none of those
+  // flips, so an unchanged layout is handed back as it is and Preact skips it whole.
+  const layout = useMemo(() => {
+    const status = statusTexts[mode];
+    return (
+      <div class={styles.page}>
+        <HomeAppBar />
+        <main class={styles.body}>
+          <div class={styles.gap24} />
+          <p class={styles.title} style={{ color: css(modeColors[mode]) }} role="status">
+            {status.title}
+          </p>
+          <p class={styles.subtitle}>{status.subtitle}</p>
+          <div class={styles.flex} />
+          <PowerButton isOn={mode !== FlashMode.off} currentMode={mode} onTap={onPower} />
+          <div class={styles.flex} />
+          <ModeSelector currentMode={mode} onModeChanged={onModeChanged} />
+          {mode === FlashMode.strobe && (
+            <StrobeSlider value={strobeFrequency} onChanged={onFrequencyChanged} />
+          )}
+          <div class={styles.gap16} />
+          <hr class={styles.divider} />
+          <div class={styles.gap12} />
+          <section class={styles.screenLight} aria-labelledby={screenLightHeaderId}>
+            <div class={styles.screenLightHeader}>
+              <h2 id={screenLightHeaderId} class={styles.screenLightTitle}>
+                SCREEN LIGHT
+              </h2>
+              <button
+                ref={screenLightButtonRef}
+                type="button"
+                class={styles.textButton}
+                aria-labelledby={`${screenLightHeaderId} ${screenLightLabelId}`}
+                onClick={onScreenLight}
+              >
+                <Icon svg={lightModeIcon} sizePx={20} color={css(secondaryColor)} />
+                <span id={screenLightLabelId}>OFF</span>
+              </button>
+            </div>
+            <ColorPickerRow selectedColor={screenLight.color} onColorSelected={onColorSelected} />
+            <BrightnessSlider value={screenLight.brightness} onChanged={onBrightnessChanged} />
+          </section>
+          <div class={styles.gap24} />
+        </main>
+        {torchNotice.notice !== null && (
+          <VandrelSnackBar message={torchNotice.notice} onDismiss={torchNotice.dismiss} />
+        )}
+      </div>
+    );
+  }, [
+    mode,
+    strobeFrequency,
+    screenLight,
+    torchNotice.notice,
+    torchNotice.dismiss,
+    onPower,
+    onModeChanged,
+    onFrequencyChanged,
+    onScreenLight,
+    onColorSelected,
+    onBrightnessChanged,
+    screenLightHeaderId,
+    screenLightLabelId,
+  ]);
+
+  // The page takes the screen's place; the screen stays mounted, so its wake lock holds.
+  return screenLight.isActive ? <ScreenLightScreen /> : layout;
 }

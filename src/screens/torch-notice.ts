@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import type { AppServices } from '../state/app-services';
 
 export const noticeDurationMs = 6000;
@@ -44,11 +44,9 @@ export function useTorchNotice(channel: AppServices['torchChannel']) {
     return () => clearTimeout(timer);
   }, [notice]);
 
-  return {
-    notice,
-    arm: () => {
-      armedRef.current = true;
-    },
-    dismiss: () => setNotice(null),
-  };
+  const arm = useCallback(() => {
+    armedRef.current = true;
+  }, []);
+  const dismiss = useCallback(() => setNotice(null), []);
+  return { notice, arm, dismiss };
 }
