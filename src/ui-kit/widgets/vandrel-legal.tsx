@@ -76,7 +76,7 @@ const baseDisclosures: readonly SdkDisclosure[] = [
     purpose: 'Stores simple app settings and preferences locally on device',
     dataCollected: "None — all data stays on device in the browser's local storage",
     dataShared: 'None — data never leaves the device',
-    privacyPolicyUrl: 'https://html.spec.whatwg.org/multipage/webstorage.html',
+    privacyPolicyUrl: 'https://developer.mozilla.org/docs/Web/API/Web_Storage_API',
   }),
   new SdkDisclosure({
     name: 'Preact Signals (by the Preact team)',
@@ -90,7 +90,7 @@ const baseDisclosures: readonly SdkDisclosure[] = [
     purpose: 'Opens external URLs (Play Store, website links) in the browser or the Play Store app',
     dataCollected: 'None — simply asks the browser to open URLs, without an opener or referrer',
     dataShared: 'None',
-    privacyPolicyUrl: 'https://html.spec.whatwg.org/multipage/nav-history-apis.html#dom-open',
+    privacyPolicyUrl: 'https://developer.mozilla.org/docs/Web/API/Window/open',
   }),
   new SdkDisclosure({
     name: 'Workbox (by Google)',
