@@ -3,6 +3,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { badgeIconsPlugin } from './build-tools/badge-icons.ts';
+import { contentSecurityPolicyPlugin } from './build-tools/content-security-policy.ts';
 import { thirdPartyLicenses } from './build-tools/third-party-licenses.ts';
 
 const themeColor = '#1e1e2e';
@@ -50,6 +51,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     badgeIconsPlugin(),
+    contentSecurityPolicyPlugin(),
     thirdPartyLicenses('licenses.json'),
     pwa,
     ...(mode === 'phone' ? [basicSsl()] : []),
