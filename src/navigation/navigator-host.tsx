@@ -34,6 +34,9 @@ function RouteLayer({ route }: { route: Route }) {
       else dialog.setAttribute('open', '');
     };
     if (!dialog.open) show();
+    // The route itself takes focus as it opens, not its first button, whose focus ring would show
+    // before the user has done anything; Tab then goes to that button.
+    dialog.focus();
     // Chromium closes a modal dialog by itself at a repeated close request (Escape, Android back)
     // with no user activation in between, whatever the cancel handler says: open a guarded one again.
     const onClose = () => {
@@ -63,6 +66,7 @@ function RouteLayer({ route }: { route: Route }) {
   return (
     <dialog
       ref={ref}
+      tabIndex={-1}
       class={route.kind === 'page' ? styles.page : styles.dialog}
       aria-label={route.label}
       onCancel={onCancel}

@@ -142,6 +142,22 @@ test.describe('keyboard', () => {
     }
   });
 
+  test('a dialog opened by keyboard takes focus itself, Tab enters it and Escape gives focus back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const about = page.getByRole('button', { name: 'About' });
+    await about.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: 'View licenses' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(about).toBeFocused();
+  });
+
   test('Enter on Power lights the torch', async ({ page }) => {
     await installFakeCamera(page);
     await page.goto('/');
