@@ -138,6 +138,30 @@ describe('WebTorch', () => {
     expect(tracks[1]!.torchSettings).toEqual([true]);
   });
 
+  it('keeps commands sent while hidden, and carries out the last one on return', async () => {
+    const { env, tracks, getUserMedia, setVisibility } = fakeEnvironment();
+    const torch = new WebTorch(env);
+    await torch.handle('turnOn');
+    setVisibility('hidden');
+    // A strobe goes on stepping while the page is in the background.
+    for (const method of ['turnOff', 'turnOn', 'turnOff', 'turnOn']) {
+      await expect(torch.handle(method)).resolves.toBeNull();
+    }
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+    setVisibility('visible');
+    await vi.waitFor(() => expect(tracks[1]?.torchSettings).toEqual([true]));
+  });
+
+  it('gives back a camera that finished opening after the page was hidden', async () => {
+    const { env, tracks, setVisibility } = fakeEnvironment();
+    const torch = new WebTorch(env);
+    const lighting = torch.handle('turnOn');
+    setVisibility('hidden');
+    await lighting;
+    expect(tracks[0]!.readyState).toBe('ended');
+    expect(tracks[0]!.torchSettings).toEqual([]);
+  });
+
   it('releases the camera when hidden and relights on return only if the last command was turnOn', async () => {
     const { env, tracks, setVisibility } = fakeEnvironment();
     const torch = new WebTorch(env);

@@ -67,7 +67,13 @@ export class WebTorch {
     this.#cancelRelease();
     // A closed camera has no torch lit; opening it just to say "off" would light the privacy dot.
     if (!on && !this.#track && !this.#opening) return;
+    // A hidden page gets no camera: the command is kept and carried out when the page returns.
+    if (this.#isHidden()) return;
     const track = await this.#open();
+    if (this.#isHidden()) {
+      this.#release();
+      return;
+    }
     try {
       await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
     } catch (error) {
@@ -129,10 +135,14 @@ export class WebTorch {
     this.#track = null;
   }
 
+  #isHidden(): boolean {
+    return this.#env.document.visibilityState === 'hidden';
+  }
+
   readonly #onVisibilityChange = (): void => {
     // The browser takes the camera from a hidden page; light the torch again on return so the
     // torch and the app's state agree.
-    if (this.#env.document.visibilityState === 'hidden') {
+    if (this.#isHidden()) {
       this.#release();
     } else if (this.#lastCommand === 'turnOn') {
       this.#apply(true).catch(() => {});
