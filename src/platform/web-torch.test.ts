@@ -106,10 +106,26 @@ describe('WebTorch', () => {
     await expect(torch.handle('turnOn')).rejects.toMatchObject({ code: 'unsupported' });
   });
 
-  it('stops a track without a torch and says so', async () => {
+  it('stops a track without a torch and says so, after looking again for a moment', async () => {
     const { env, tracks } = fakeEnvironment({ hasTorch: false });
-    await expect(new WebTorch(env).handle('turnOn')).rejects.toMatchObject({ code: 'no-torch' });
+    const reply = new WebTorch(env).handle('turnOn');
+    const settled = vi.fn();
+    reply.catch(settled);
+    await vi.advanceTimersByTimeAsync(699);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(reply).rejects.toMatchObject({ code: 'no-torch' });
     expect(tracks[0]!.readyState).toBe('ended');
+  });
+
+  it('finds a torch whose capability shows up a moment after the track opens', async () => {
+    const { env, tracks } = fakeEnvironment({ hasTorch: false });
+    const reply = new WebTorch(env).handle('turnOn');
+    await vi.advanceTimersByTimeAsync(100);
+    tracks[0]!.getCapabilities = () => ({ torch: true });
+    await vi.advanceTimersByTimeAsync(200);
+    await expect(reply).resolves.toBeNull();
+    expect(tracks[0]!.torchSettings).toEqual([true]);
   });
 
   it('turns a rejected constraint into an error reply', async () => {

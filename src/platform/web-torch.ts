@@ -8,6 +8,9 @@ export const releaseAfterDarkMs = 3000;
 
 type TorchCommand = 'turnOn' | 'turnOff';
 
+/** Waits between looks at a new track's torch capability; null ends the search. */
+const capabilityRetriesMs = [100, 200, 400, null] as const;
+
 export interface WebTorchEnvironment {
   mediaDevices: Pick<MediaDevices, 'getUserMedia'> | undefined;
   document: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
@@ -103,8 +106,7 @@ export class WebTorch {
     }
     const track = stream.getVideoTracks()[0];
     if (!track) throw new PlatformError('no-camera', 'The camera stream has no video track');
-    const capabilities = track.getCapabilities?.() as { torch?: boolean } | undefined;
-    if (!capabilities?.torch) {
+    if (!(await this.#hasTorch(track))) {
       track.stop();
       throw new PlatformError('no-torch', 'This camera has no torch');
     }
@@ -114,6 +116,18 @@ export class WebTorch {
     });
     this.#track = track;
     return track;
+  }
+
+  // Some Chrome builds fill in a new track's capabilities only a moment after it opens: look again
+  // a few times before saying there is no torch.
+  async #hasTorch(track: MediaStreamTrack): Promise<boolean> {
+    for (const waitMs of capabilityRetriesMs) {
+      const capabilities = track.getCapabilities?.() as { torch?: boolean } | undefined;
+      if (capabilities?.torch) return true;
+      if (waitMs === null || track.readyState !== 'live') return false;
+      await new Promise<void>((resolve) => this.#env.timers.setTimeout(resolve, waitMs));
+    }
+    return false;
   }
 
   #scheduleRelease(): void {
