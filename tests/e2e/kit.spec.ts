@@ -62,6 +62,10 @@ test.describe('the More options menu', () => {
     await expect(menu).toBeVisible();
     const items = menu.getByRole('menuitem');
     await expect(items).toHaveText(['Rate App', 'Privacy Policy', 'Terms of Service']);
+    // Measure the menu at rest, not scaled in its opening animation.
+    await menu.evaluate((element) =>
+      Promise.all(element.getAnimations().map((animation) => animation.finished)),
+    );
 
     const buttonBox = (await button.boundingBox())!;
     const menuBox = (await menu.boundingBox())!;
