@@ -1,3 +1,4 @@
+import { TextButton } from './text-button';
 import styles from './vandrel-snack-bar.module.css';
 
 interface VandrelSnackBarProps {
@@ -10,9 +11,7 @@ export function VandrelSnackBar({ message, onDismiss }: VandrelSnackBarProps) {
   return (
     <div class={styles.snackBar} role="alert">
       <span class={styles.message}>{message}</span>
-      <button type="button" class={styles.action} onClick={onDismiss}>
-        Dismiss
-      </button>
+      <TextButton onClick={onDismiss}>Dismiss</TextButton>
     </div>
   );
 }
