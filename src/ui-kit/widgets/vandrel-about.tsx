@@ -4,6 +4,7 @@ import { AlertDialog } from './alert-dialog';
 import { TextButton } from './text-button';
 import { VandrelBadge, vandrelLegalese } from './vandrel-badge';
 import styles from './vandrel-about.module.css';
+import header from './vandrel-header.module.css';
 
 interface VandrelAboutDialogProps {
   appName: string;
@@ -38,9 +39,9 @@ export function VandrelAboutDialog({ appName, version, description }: VandrelAbo
       <div class={styles.header}>
         <VandrelBadge />
         <div class={styles.headerLines}>
-          <p class={styles.name}>{appName}</p>
-          <p class={styles.version}>v{version}</p>
-          <p class={styles.legalese}>{vandrelLegalese}</p>
+          <p class={header.name}>{appName}</p>
+          <p class={header.version}>v{version}</p>
+          <p class={header.legalese}>{vandrelLegalese}</p>
         </div>
       </div>
       <p class={styles.description}>{description}</p>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { VandrelAppBar } from './vandrel-app-bar';
 import { VandrelBadge, vandrelLegalese } from './vandrel-badge';
 import styles from './vandrel-license-page.module.css';
+import header from './vandrel-header.module.css';
 
 /** One third-party package bundled into the app, as the build lists it. */
 export interface PackageLicense {
@@ -64,10 +65,10 @@ export function VandrelLicensePage({
       <VandrelAppBar title="Licenses" />
       <div class={styles.body}>
         <header class={styles.header}>
-          <p class={styles.name}>{appName}</p>
+          <p class={header.name}>{appName}</p>
           <VandrelBadge />
-          <p class={styles.version}>v{version}</p>
-          <p class={styles.legalese}>{vandrelLegalese}</p>
+          <p class={header.version}>v{version}</p>
+          <p class={header.legalese}>{vandrelLegalese}</p>
         </header>
         <Packages listing={listing} />
       </div>
