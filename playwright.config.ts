@@ -14,7 +14,9 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// A port of the tests' own, apart from `npm run preview`'s 4173; a server the tests did not start
+// is never reused, so a stale preview or another app cannot be tested silently.
+const port = Number(process.env.E2E_PORT ?? 4319);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -43,6 +45,6 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --strictPort --port ${port}`,
     port,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
   },
 });
