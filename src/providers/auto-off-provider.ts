@@ -111,7 +111,10 @@ export class AutoOffNotifier extends StateNotifier<AutoOffState> {
     }
   }
 
-  /** Sets the time and keeps it; with a light on the count starts again from the full time. A value not among the choices changes nothing. */
+  /**
+   * Sets the time and keeps it; with a light on the count starts again from the full time, even
+   * for the same time. A value not among the choices changes nothing.
+   */
   choose(minutes: AutoOffMinutes): void {
     if (!isChoice(minutes) || !this.mounted) return;
     this.#hasChosen = true;
