@@ -6,10 +6,7 @@ import { appName, applicationId } from './screens/home-app-bar';
 import { HomeScreen } from './screens/home-screen';
 import { applyTheme } from './ui-kit/theme/theme-css';
 import { VandrelTheme } from './ui-kit/theme/vandrel-theme';
-import {
-  VandrelRateDialog,
-  type RateDialogDependencies,
-} from './ui-kit/widgets/vandrel-rate-dialog';
+import { VandrelRateDialog, type RateDialogDependencies } from './vandrel/vandrel-rate-dialog';
 
 export const appTitle = 'BREVON';
 

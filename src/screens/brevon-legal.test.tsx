@@ -1,7 +1,7 @@
 import { cleanup, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInNavigator } from '../testing/render-in-navigator';
-import { VandrelCommonSdks, VandrelPrivacyPolicy } from '../ui-kit/widgets/vandrel-legal';
+import { VandrelCommonSdks, VandrelPrivacyPolicy } from '../vandrel/vandrel-legal';
 import {
   brevonPermissions,
   brevonSdkDisclosures,

@@ -1,4 +1,4 @@
-import { SdkDisclosure, VandrelCommonSdks } from '../ui-kit/widgets/vandrel-legal';
+import { SdkDisclosure, VandrelCommonSdks } from '../vandrel/vandrel-legal';
 
 /** The home screen keeps the display awake through the browser's Screen Wake Lock API. */
 export const wakeLockDisclosure = new SdkDisclosure({

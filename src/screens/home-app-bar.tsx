@@ -8,7 +8,7 @@ import { useNavigatorContext } from '../navigation/navigator-host';
 import { IconButton } from '../ui-kit/widgets/icon-button';
 import { PopupMenuButton, type PopupMenuEntry } from '../ui-kit/widgets/popup-menu-button';
 import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';
-import { VandrelRateDialog } from '../ui-kit/widgets/vandrel-rate-dialog';
+import { VandrelRateDialog } from '../vandrel/vandrel-rate-dialog';
 
 export const appName = 'BREVON';
 export const applicationId = 'com.vandrel.brevon';
@@ -29,7 +29,7 @@ async function pushLegalPage(context: NavigatorContext, page: 'privacy' | 'terms
   const [
     { VandrelPrivacyPolicy, VandrelTermsOfService },
     { brevonPermissions, brevonSdkDisclosures },
-  ] = await Promise.all([import('../ui-kit/widgets/vandrel-legal'), import('./brevon-legal')]);
+  ] = await Promise.all([import('../vandrel/vandrel-legal'), import('./brevon-legal')]);
   if (page === 'privacy') {
     const sdkDisclosures = brevonSdkDisclosures();
     const permissions = brevonPermissions();
@@ -68,7 +68,7 @@ export function HomeAppBar() {
   const context = useNavigatorContext();
 
   const onAbout = () => {
-    void import('../ui-kit/widgets/vandrel-about').then(({ VandrelAboutDialog }) =>
+    void import('../vandrel/vandrel-about').then(({ VandrelAboutDialog }) =>
       VandrelAboutDialog.show(context, appName, appVersion, appDescription),
     );
   };

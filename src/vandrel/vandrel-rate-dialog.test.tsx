@@ -1,11 +1,11 @@
-import '../../testing/jsdom-top-layer';
+import '../testing/jsdom-top-layer';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorKey, type NavigatorContext } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator-host';
-import { PreferencesTypeError } from '../../platform/preferences';
-import type { UrlLauncher } from '../../platform/url-launcher';
-import { MemoryStorage, memoryPreferences } from '../../testing/memory-preferences';
+import { NavigatorKey, type NavigatorContext } from '../navigation/navigator';
+import { NavigatorHost } from '../navigation/navigator-host';
+import { PreferencesTypeError } from '../platform/preferences';
+import type { UrlLauncher } from '../platform/url-launcher';
+import { MemoryStorage, memoryPreferences } from '../testing/memory-preferences';
 import { _rateNow } from './vandrel-rate-dialog-widget';
 import {
   hasRatedKey,

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
-import { renderAsPage } from '../../testing/render-in-navigator';
+import { createUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import { renderAsPage } from '../testing/render-in-navigator';
 import {
   SdkDisclosure,
   VandrelCommonSdks,

@@ -1,6 +1,6 @@
-import type { NavigatorContext } from '../../navigation/navigator';
-import { getPreferences, type PreferencesStore } from '../../platform/preferences';
-import { createUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
+import type { NavigatorContext } from '../navigation/navigator';
+import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { createUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 
 export const launchCountKey = 'vandrel_launch_count';
 export const hasRatedKey = 'vandrel_has_rated';

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
-import { createUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
-import { TitleBar } from './title-bar';
+import { createUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import { TitleBar } from '../ui-kit/widgets/title-bar';
 import styles from './vandrel-legal.module.css';
 
 const makerName = 'Vandrel';

@@ -1,9 +1,9 @@
 import starIcon from '@material-design-icons/svg/round/star.svg?raw';
-import type { NavigatorContext } from '../../navigation/navigator';
-import type { UrlLauncher } from '../../platform/url-launcher';
-import { AlertDialog } from './alert-dialog';
-import { Icon } from './icon';
-import { TextButton } from './text-button';
+import type { NavigatorContext } from '../navigation/navigator';
+import type { UrlLauncher } from '../platform/url-launcher';
+import { AlertDialog } from '../ui-kit/widgets/alert-dialog';
+import { Icon } from '../ui-kit/widgets/icon';
+import { TextButton } from '../ui-kit/widgets/text-button';
 import { VandrelRateDialog, type ResolvedRateDialogDependencies } from './vandrel-rate-dialog';
 import styles from './vandrel-rate-dialog-widget.module.css';
 
