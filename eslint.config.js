@@ -5,6 +5,13 @@ import tseslint from 'typescript-eslint';
 
 // The architecture as rules: which folders may import which.
 const appFolders = ['providers', 'screens', 'widgets', 'state'];
+// The app's own modules; the kit's widgets folder is not the app's.
+const appModules = [
+  ...appFolders.map((f) => `**/${f}/*`),
+  '!**/ui-kit/widgets/*',
+  '**/main',
+  '**/brevon-app',
+];
 
 export default tseslint.config(
   {
@@ -38,8 +45,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: [...appFolders.map((f) => `**/${f}/*`), '**/main', '**/brevon-app'],
-              message: 'The kit, the platform layer and the navigator know nothing of the app.',
+              group: [...appModules, '**/vandrel/*'],
+              message:
+                "The kit, the platform layer and the navigator know nothing of the app or the maker's features.",
             },
           ],
         },
@@ -64,8 +72,43 @@ export default tseslint.config(
               message: 'Controllers get platform services handed in, by interface.',
             },
             {
-              group: ['**/screens/*', '**/widgets/*', '**/ui-kit/*'],
+              group: ['**/screens/*', '**/widgets/*', '**/ui-kit/*', '**/vandrel/*'],
               message: 'Controllers know no views.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/vandrel/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: appModules,
+              message: "The maker's features stand on the kit and know nothing of the app.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/vandrel/**'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/*'],
+              allowTypeImports: true,
+              message:
+                "The maker's features get platform services handed in by the app, by interface.",
             },
           ],
         },

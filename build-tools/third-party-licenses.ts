@@ -1,7 +1,7 @@
 import path from 'node:path';
 import license, { type Dependency } from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
-import type { PackageLicense } from '../src/ui-kit/widgets/vandrel-license-page';
+import type { PackageLicense } from '../src/vandrel/vandrel-license-page';
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
 

@@ -5,6 +5,8 @@ import { BrevonApp, registerRatePromptHook } from './brevon-app';
 import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
 import { ProviderScope } from './state/scope';
+import { fakeUrlLauncher } from './testing/fake-url-launcher';
+import { MemoryStorage } from './testing/memory-preferences';
 import { fakeServices } from './testing/render-in-scope';
 
 vi.mock('./platform/frame-scheduler', () => ({ addPostFrameCallback: vi.fn() }));
@@ -12,13 +14,12 @@ vi.mock('./platform/frame-scheduler', () => ({ addPostFrameCallback: vi.fn() }))
 const scheduled = vi.mocked(addPostFrameCallback);
 
 beforeEach(() => scheduled.mockClear());
-afterEach(() => {
-  cleanup();
-  localStorage.clear();
-});
+afterEach(cleanup);
 
-function renderApp() {
-  const services = fakeServices();
+const launchCountKey = 'vandrel_launch_count';
+
+function renderApp(storage = new MemoryStorage()) {
+  const services = fakeServices(storage);
   const ui = (
     <ProviderScope services={services}>
       <BrevonApp />
@@ -32,28 +33,36 @@ const afterFirstFrame = () => scheduled.mock.calls.forEach(([callback]) => callb
 
 describe('the rate prompt start-up hook', () => {
   it('is registered once, counts the start only after the first frame, and not on rebuilds', async () => {
-    const app = renderApp();
+    const storage = new MemoryStorage();
+    const app = renderApp(storage);
     app.rebuild();
     expect(scheduled).toHaveBeenCalledOnce();
-    expect(localStorage.getItem('vandrel_launch_count')).toBeNull();
+    expect(storage.items.get(launchCountKey)).toBeUndefined();
 
     afterFirstFrame();
-    await waitFor(() => expect(localStorage.getItem('vandrel_launch_count')).toBe('int:1'));
+    await waitFor(() => expect(storage.items.get(launchCountKey)).toBe('int:1'));
     expect(screen.queryByRole('dialog')).toBeNull();
+    // The count goes to the store the app was handed, never to the browser's own.
+    expect(localStorage.length).toBe(0);
   });
 
   it('shows the prompt through the navigator key at the second start', async () => {
-    localStorage.setItem('vandrel_launch_count', 'int:1');
-    renderApp();
+    const storage = new MemoryStorage();
+    storage.items.set(launchCountKey, 'int:1');
+    renderApp(storage);
     afterFirstFrame();
     expect(await screen.findByRole('dialog', { name: 'Enjoying BREVON?' })).toBeTruthy();
-    expect(localStorage.getItem('vandrel_launch_count')).toBe('int:2');
+    expect(storage.items.get(launchCountKey)).toBe('int:2');
   });
 
   it('reads, writes and shows nothing while the key has no context', () => {
     const preferences = vi.fn();
     let callback = () => {};
-    registerRatePromptHook(new NavigatorKey(), (cb) => (callback = cb), { preferences });
+    registerRatePromptHook(
+      new NavigatorKey(),
+      { preferences, urlLauncher: fakeUrlLauncher() },
+      (cb) => (callback = cb),
+    );
     callback();
     expect(preferences).not.toHaveBeenCalled();
   });

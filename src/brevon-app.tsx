@@ -4,20 +4,18 @@ import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
 import { appName, applicationId } from './screens/home-app-bar';
 import { HomeScreen } from './screens/home-screen';
+import { useServices } from './state/scope';
 import { applyTheme } from './ui-kit/theme/theme-css';
 import { VandrelTheme } from './ui-kit/theme/vandrel-theme';
-import {
-  VandrelRateDialog,
-  type RateDialogDependencies,
-} from './ui-kit/widgets/vandrel-rate-dialog';
+import { VandrelRateDialog, type RateDialogDependencies } from './vandrel/vandrel-rate-dialog';
 
 export const appTitle = 'BREVON';
 
 /** After the first frame, counts this start and shows the rate prompt when it is due. */
 export function registerRatePromptHook(
   navigatorKey: NavigatorKey,
+  deps: RateDialogDependencies,
   schedule: (callback: () => void) => void = addPostFrameCallback,
-  deps?: RateDialogDependencies,
 ): void {
   schedule(() => {
     const context = navigatorKey.currentContext;
@@ -29,8 +27,9 @@ export function registerRatePromptHook(
 /** The app shell: title, theme, the one navigator (reachable through its key) and the home page. */
 export function BrevonApp() {
   const [navigatorKey] = useState(() => new NavigatorKey());
+  const services = useServices();
 
-  useEffect(() => registerRatePromptHook(navigatorKey), [navigatorKey]);
+  useEffect(() => registerRatePromptHook(navigatorKey, services), [navigatorKey, services]);
 
   useEffect(() => {
     document.title = appTitle;

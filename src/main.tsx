@@ -3,10 +3,12 @@ import { BrevonApp } from './brevon-app';
 import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
+import { getPreferences } from './platform/preferences';
 import { registerPlatformServices } from './platform/register';
 import { handleUncaughtErrors } from './platform/uncaught-errors';
 import { createSystemBars } from './platform/system-bars';
 import { browserTimers } from './platform/timers';
+import { createUrlLauncher } from './platform/url-launcher';
 import { createScreenWakeLock } from './platform/wake-lock';
 import { registerWebTorch, torchChannelName } from './platform/web-torch';
 import { ProviderScope } from './state/scope';
@@ -22,6 +24,8 @@ function main(): void {
     wakeLock: createScreenWakeLock(),
     systemBars: createSystemBars(),
     launchShortcut: takeLaunchShortcut(),
+    preferences: getPreferences,
+    urlLauncher: createUrlLauncher(),
   };
   render(
     <ProviderScope services={services}>

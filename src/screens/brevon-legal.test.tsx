@@ -1,7 +1,9 @@
 import { cleanup, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fakeUrlLauncher } from '../testing/fake-url-launcher';
 import { renderInNavigator } from '../testing/render-in-navigator';
-import { VandrelCommonSdks, VandrelPrivacyPolicy } from '../ui-kit/widgets/vandrel-legal';
+import { VandrelCommonSdks } from '../vandrel/vandrel-common-sdks';
+import { VandrelPrivacyPolicy } from '../vandrel/vandrel-legal';
 import {
   brevonPermissions,
   brevonSdkDisclosures,
@@ -26,6 +28,7 @@ describe("BREVON's privacy policy values", () => {
         packageName="com.vandrel.brevon"
         sdkDisclosures={brevonSdkDisclosures()}
         permissions={brevonPermissions()}
+        urlLauncher={fakeUrlLauncher()}
       />,
     );
     const cards = within(screen.getByRole('list', { name: 'Libraries' })).getAllByRole('heading', {

@@ -1,4 +1,5 @@
-import { SdkDisclosure, VandrelCommonSdks } from '../ui-kit/widgets/vandrel-legal';
+import { SdkDisclosure } from '../vandrel/sdk-disclosure';
+import { VandrelCommonSdks } from '../vandrel/vandrel-common-sdks';
 
 /** The home screen keeps the display awake through the browser's Screen Wake Lock API. */
 export const wakeLockDisclosure = new SdkDisclosure({

@@ -1,16 +1,17 @@
 import '../testing/jsdom-top-layer';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInScope } from '../testing/render-in-scope';
+import { fakeUrlLauncher } from '../testing/fake-url-launcher';
+import { MemoryStorage } from '../testing/memory-preferences';
+import { fakeServices, renderInScope } from '../testing/render-in-scope';
 import { HomeScreen } from './home-screen';
 
-afterEach(() => {
-  cleanup();
-  localStorage.clear();
-});
+afterEach(cleanup);
 
-async function openMenu() {
-  renderInScope(<HomeScreen />);
+const hasRatedKey = 'vandrel_has_rated';
+
+async function openMenu(services = fakeServices()) {
+  renderInScope(<HomeScreen />, services);
   fireEvent.click(screen.getByRole('button', { name: 'More options' }));
   await waitFor(() => expect(document.activeElement?.getAttribute('role')).toBe('menuitem'));
   return screen.getAllByRole('menuitem');
@@ -40,13 +41,41 @@ describe('the home screen app bar', () => {
   });
 
   it('"Rate App" shows the prompt with "Later" even after the user has rated, and back closes it', async () => {
-    localStorage.setItem('vandrel_has_rated', 'bool:true');
-    const [rate] = await openMenu();
+    const storage = new MemoryStorage();
+    storage.items.set(hasRatedKey, 'bool:true');
+    const [rate] = await openMenu(fakeServices(storage));
     fireEvent.click(rate!);
     const prompt = await screen.findByRole('dialog', { name: 'Enjoying BREVON?' });
     expect(within(prompt).getByRole('button', { name: 'Later' })).toBeTruthy();
     fireEvent.keyDown(prompt, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('"Rate Now" opens the store through the app\'s launcher and marks it rated in the app\'s store', async () => {
+    const storage = new MemoryStorage();
+    const services = { ...fakeServices(storage), urlLauncher: fakeUrlLauncher(['market:']) };
+    const [rate] = await openMenu(services);
+    fireEvent.click(rate!);
+    fireEvent.click(await screen.findByRole('button', { name: 'Rate Now' }));
+    await waitFor(() => expect(storage.items.get(hasRatedKey)).toBe('bool:true'));
+    expect(services.urlLauncher.launch.mock.calls).toEqual([
+      ['market://details?id=com.vandrel.brevon'],
+    ]);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it("the privacy policy opens its links through the app's launcher", async () => {
+    const services = { ...fakeServices(), urlLauncher: fakeUrlLauncher(['https:']) };
+    const [, privacy] = await openMenu(services);
+    fireEvent.click(privacy!);
+    fireEvent.click(
+      await screen.findByRole('link', { name: 'View full policy at vandrel.app/privacy' }),
+    );
+    await waitFor(() =>
+      expect(services.urlLauncher.launch.mock.calls).toEqual([
+        ['https://vandrel.app/privacy', 'externalApplication'],
+      ]),
+    );
   });
 
   it('About shows the name, the version line and the two-line description', async () => {

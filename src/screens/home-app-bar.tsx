@@ -5,10 +5,12 @@ import moreVertIcon from '@material-design-icons/svg/filled/more_vert.svg?raw';
 import starRateIcon from '@material-design-icons/svg/round/star_rate.svg?raw';
 import type { NavigatorContext } from '../navigation/navigator';
 import { useNavigatorContext } from '../navigation/navigator-host';
+import type { AppServices } from '../state/app-services';
+import { useServices } from '../state/scope';
 import { IconButton } from '../ui-kit/widgets/icon-button';
 import { PopupMenuButton, type PopupMenuEntry } from '../ui-kit/widgets/popup-menu-button';
 import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';
-import { VandrelRateDialog } from '../ui-kit/widgets/vandrel-rate-dialog';
+import { VandrelRateDialog } from '../vandrel/vandrel-rate-dialog';
 
 export const appName = 'BREVON';
 export const applicationId = 'com.vandrel.brevon';
@@ -25,11 +27,15 @@ const menuEntries: readonly PopupMenuEntry<MenuValue>[] = [
 ];
 
 // The legal pages load on demand: nothing of them is in the first load.
-async function pushLegalPage(context: NavigatorContext, page: 'privacy' | 'terms'): Promise<void> {
+async function pushLegalPage(
+  context: NavigatorContext,
+  services: AppServices,
+  page: 'privacy' | 'terms',
+): Promise<void> {
   const [
     { VandrelPrivacyPolicy, VandrelTermsOfService },
     { brevonPermissions, brevonSdkDisclosures },
-  ] = await Promise.all([import('../ui-kit/widgets/vandrel-legal'), import('./brevon-legal')]);
+  ] = await Promise.all([import('../vandrel/vandrel-legal'), import('./brevon-legal')]);
   if (page === 'privacy') {
     const sdkDisclosures = brevonSdkDisclosures();
     const permissions = brevonPermissions();
@@ -42,6 +48,7 @@ async function pushLegalPage(context: NavigatorContext, page: 'privacy' | 'terms
           packageName={applicationId}
           sdkDisclosures={sdkDisclosures}
           permissions={permissions}
+          urlLauncher={services.urlLauncher}
         />
       ),
     });
@@ -54,21 +61,22 @@ async function pushLegalPage(context: NavigatorContext, page: 'privacy' | 'terms
   }
 }
 
-/** Runs the chosen menu entry; waits for nothing. */
-export function onMenuSelected(context: NavigatorContext, value: string): void {
+// Runs the chosen menu entry; waits for nothing.
+function onMenuSelected(context: NavigatorContext, services: AppServices, value: string): void {
   if (value === 'rate') {
-    void VandrelRateDialog.forceShow(context, appName, applicationId);
+    void VandrelRateDialog.forceShow(context, appName, applicationId, services);
   } else if (value === 'privacy' || value === 'terms') {
-    void pushLegalPage(context, value);
+    void pushLegalPage(context, services, value);
   }
 }
 
 /** The home screen's bar: the app's name, the About button and the "More options" menu. */
 export function HomeAppBar() {
   const context = useNavigatorContext();
+  const services = useServices();
 
   const onAbout = () => {
-    void import('../ui-kit/widgets/vandrel-about').then(({ VandrelAboutDialog }) =>
+    void import('../vandrel/vandrel-about').then(({ VandrelAboutDialog }) =>
       VandrelAboutDialog.show(context, appName, appVersion, appDescription),
     );
   };
@@ -83,7 +91,7 @@ export function HomeAppBar() {
             icon={moreVertIcon}
             tooltip="More options"
             entries={menuEntries}
-            onSelected={(value) => onMenuSelected(context, value)}
+            onSelected={(value) => onMenuSelected(context, services, value)}
           />
         </>
       }

@@ -1,7 +1,9 @@
 import type { LaunchShortcut } from '../platform/launch-shortcut';
 import type { MethodChannel } from '../platform/method-channel';
+import type { PreferencesStore } from '../platform/preferences';
 import type { SystemBars } from '../platform/system-bars';
 import type { Timers } from '../platform/timers';
+import type { UrlLauncher } from '../platform/url-launcher';
 import type { ScreenWakeLock } from '../platform/wake-lock';
 
 /** The platform services the root scope hands to controllers and screens. */
@@ -12,4 +14,7 @@ export interface AppServices {
   readonly systemBars: SystemBars;
   /** The launcher shortcut the app was opened with, if any. */
   readonly launchShortcut: LaunchShortcut | null;
+  /** The preferences store; rejects where the browser denies storage. */
+  readonly preferences: () => Promise<PreferencesStore>;
+  readonly urlLauncher: UrlLauncher;
 }

@@ -8,15 +8,23 @@ import type { AppServices } from '../state/app-services';
 import type { Override } from '../state/provider';
 import { ProviderScope } from '../state/scope';
 import { FakeTorchChannel } from './fake-torch-channel';
+import { fakeUrlLauncher } from './fake-url-launcher';
+import { MemoryStorage, memoryPreferences } from './memory-preferences';
 
-/** Fake platform services: a recording torch channel, spy wake lock and system bars. */
-export function fakeServices() {
+/**
+ * Fake platform services: a recording torch channel, spy wake lock and system bars, preferences
+ * over `storage` and a launcher that opens nothing.
+ */
+export function fakeServices(storage = new MemoryStorage()) {
+  const { preferences } = memoryPreferences(storage);
   return {
     torchChannel: new FakeTorchChannel(),
     timers: { setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms), clearTimeout },
     wakeLock: { enable: vi.fn(), disable: vi.fn() },
     systemBars: { immersive: vi.fn(), edgeToEdge: vi.fn() },
     launchShortcut: null as LaunchShortcut | null,
+    preferences: () => Promise.resolve(preferences),
+    urlLauncher: fakeUrlLauncher(),
   } satisfies AppServices;
 }
 

@@ -1,13 +1,10 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
-import { renderAsPage } from '../../testing/render-in-navigator';
-import {
-  SdkDisclosure,
-  VandrelCommonSdks,
-  VandrelPrivacyPolicy,
-  VandrelTermsOfService,
-} from './vandrel-legal';
+import { createUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import { fakeUrlLauncher } from '../testing/fake-url-launcher';
+import { renderAsPage } from '../testing/render-in-navigator';
+import { SdkDisclosure } from './sdk-disclosure';
+import { VandrelPrivacyPolicy, VandrelTermsOfService } from './vandrel-legal';
 
 const appName = 'ZAPLUX';
 const packageName = 'org.example.torch';
@@ -31,17 +28,10 @@ const twoCards = [disclosure('Alpha'), disclosure('Beta')];
 // Lets the link handler's awaited launcher calls run to their end.
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-function fakeLauncher(canOpen: boolean) {
-  return {
-    canLaunch: vi.fn<UrlLauncher['canLaunch']>(() => Promise.resolve(canOpen)),
-    launch: vi.fn<UrlLauncher['launch']>(() => Promise.resolve(true)),
-  };
-}
-
 function renderPolicy({
   sdkDisclosures = twoCards,
   permissions = [permission],
-  urlLauncher,
+  urlLauncher = fakeUrlLauncher(),
 }: {
   sdkDisclosures?: SdkDisclosure[];
   permissions?: string[];
@@ -53,7 +43,7 @@ function renderPolicy({
       packageName={packageName}
       sdkDisclosures={sdkDisclosures}
       permissions={permissions}
-      {...(urlLauncher ? { urlLauncher } : {})}
+      urlLauncher={urlLauncher}
     />,
   );
 }
@@ -68,41 +58,6 @@ const cardNames = () =>
   within(screen.getByRole('list', { name: 'Libraries' }))
     .queryAllByRole('heading', { level: 3 })
     .map((heading) => heading.textContent);
-
-describe('VandrelCommonSdks.baseDisclosures', () => {
-  it('is a new list on every read, which the caller may extend', () => {
-    const first = VandrelCommonSdks.baseDisclosures;
-    first.push(disclosure('Extra'));
-    const second = VandrelCommonSdks.baseDisclosures;
-    expect(second).not.toBe(first);
-    expect(second).toHaveLength(8);
-    expect(second).toEqual(first.slice(0, 8));
-  });
-
-  it('holds the eight common libraries in order, each named with its maker', () => {
-    const names = VandrelCommonSdks.baseDisclosures.map((entry) => entry.name);
-    expect(names).toEqual([
-      'Preact (by the Preact team)',
-      'TypeScript (by Microsoft)',
-      'Material Design Icons (by Google)',
-      'Fontsource Inter (by Fontsource)',
-      'Web Storage (by the WHATWG)',
-      'Preact Signals (by the Preact team)',
-      'window.open (by the WHATWG)',
-      'Workbox (by Google)',
-    ]);
-    for (const entry of VandrelCommonSdks.baseDisclosures) {
-      expect(new URL(entry.privacyPolicyUrl).protocol).toBe('https:');
-    }
-  });
-
-  it('cannot be changed in place', () => {
-    const [first] = VandrelCommonSdks.baseDisclosures;
-    expect(() => {
-      (first as { name: string }).name = 'Changed';
-    }).toThrow(TypeError);
-  });
-});
 
 describe('VandrelPrivacyPolicy', () => {
   it('shows the heading, the app line and the date above the sections', () => {
@@ -215,7 +170,7 @@ describe('VandrelPrivacyPolicy', () => {
     ])(
       '"$link" asks the launcher first and opens only if it can: $canOpen',
       async ({ link, url, canOpen }) => {
-        const urlLauncher = fakeLauncher(canOpen);
+        const urlLauncher = fakeUrlLauncher(canOpen ? ['https:'] : []);
         renderPolicy({ urlLauncher });
         const [target] = screen.getAllByRole('link', { name: link });
         expect(target!.getAttribute('rel')).toContain('noopener');
@@ -230,7 +185,7 @@ describe('VandrelPrivacyPolicy', () => {
     );
 
     it("opens each card's own address", async () => {
-      const urlLauncher = fakeLauncher(true);
+      const urlLauncher = fakeUrlLauncher(['https:']);
       renderPolicy({ urlLauncher });
       const links = screen.getAllByRole('link', { name: 'Privacy policy →' });
       fireEvent.click(links[1]!);

@@ -1,26 +1,12 @@
-import type { NavigatorContext } from '../../navigation/navigator';
-import { getPreferences, type PreferencesStore } from '../../platform/preferences';
-import { createUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
+import type { NavigatorContext } from '../navigation/navigator';
+import type { PreferencesStore } from '../platform/preferences';
+import type { UrlLauncher } from '../platform/url-launcher';
+import { hasRatedKey, launchCountKey, markAsRated } from './rate-prompt-preferences';
 
-export const launchCountKey = 'vandrel_launch_count';
-export const hasRatedKey = 'vandrel_has_rated';
-
-/** What the rate prompt stands on; tests pass fakes. */
+/** What the rate prompt stands on, handed in by the app. */
 export interface RateDialogDependencies {
-  readonly preferences?: () => Promise<PreferencesStore>;
-  readonly urlLauncher?: UrlLauncher;
-}
-
-export interface ResolvedRateDialogDependencies {
   readonly preferences: () => Promise<PreferencesStore>;
   readonly urlLauncher: UrlLauncher;
-}
-
-function withDefaults(deps: RateDialogDependencies = {}): ResolvedRateDialogDependencies {
-  return {
-    preferences: deps.preferences ?? getPreferences,
-    urlLauncher: deps.urlLauncher ?? createUrlLauncher(),
-  };
 }
 
 // The view loads on demand, so the start-up check adds nothing to the first load.
@@ -29,7 +15,7 @@ async function show(
   appName: string,
   packageName: string,
   isForced: boolean,
-  deps: ResolvedRateDialogDependencies,
+  deps: RateDialogDependencies,
 ): Promise<void> {
   const { _RateDialogWidget: RateDialogWidget } = await import('./vandrel-rate-dialog-widget');
   if (!context.mounted) return;
@@ -44,7 +30,8 @@ async function show(
         appName={appName}
         isForced={isForced}
         context={route}
-        deps={deps}
+        preferences={deps.preferences}
+        urlLauncher={deps.urlLauncher}
       />
     ),
   });
@@ -60,15 +47,14 @@ export const VandrelRateDialog = {
     context: NavigatorContext,
     appName: string,
     packageName: string,
-    deps?: RateDialogDependencies,
+    deps: RateDialogDependencies,
   ): Promise<void> {
-    const resolved = withDefaults(deps);
-    const preferences = await resolved.preferences();
+    const preferences = await deps.preferences();
     const hasRated = preferences.getBool(hasRatedKey) ?? false;
     const count = preferences.getInt(launchCountKey) ?? 0;
     await preferences.setInt(launchCountKey, count + 1);
     if (hasRated || count + 1 <= 1 || !context.mounted) return;
-    await show(context, appName, packageName, false, resolved);
+    await show(context, appName, packageName, false, deps);
   },
 
   /** Shows the prompt whatever the stored state; a tap outside or back closes it. */
@@ -76,15 +62,14 @@ export const VandrelRateDialog = {
     context: NavigatorContext,
     appName: string,
     packageName: string,
-    deps?: RateDialogDependencies,
+    deps: RateDialogDependencies,
   ): Promise<void> {
     if (!context.mounted) return;
-    await show(context, appName, packageName, true, withDefaults(deps));
+    await show(context, appName, packageName, true, deps);
   },
 
   /** Remembers for good that the user has rated the app. */
-  async markAsRated(deps?: RateDialogDependencies): Promise<void> {
-    const preferences = await withDefaults(deps).preferences();
-    await preferences.setBool(hasRatedKey, true);
+  markAsRated(deps: Pick<RateDialogDependencies, 'preferences'>): Promise<void> {
+    return markAsRated(deps.preferences);
   },
 } as const;

@@ -1,17 +1,18 @@
 import starIcon from '@material-design-icons/svg/round/star.svg?raw';
-import type { NavigatorContext } from '../../navigation/navigator';
-import type { UrlLauncher } from '../../platform/url-launcher';
-import { AlertDialog } from './alert-dialog';
-import { Icon } from './icon';
-import { TextButton } from './text-button';
-import { VandrelRateDialog, type ResolvedRateDialogDependencies } from './vandrel-rate-dialog';
+import type { NavigatorContext } from '../navigation/navigator';
+import type { PreferencesStore } from '../platform/preferences';
+import type { UrlLauncher } from '../platform/url-launcher';
+import { AlertDialog } from '../ui-kit/widgets/alert-dialog';
+import { Icon } from '../ui-kit/widgets/icon';
+import { TextButton } from '../ui-kit/widgets/text-button';
+import { markAsRated } from './rate-prompt-preferences';
 import styles from './vandrel-rate-dialog-widget.module.css';
 
 const amber = 'rgb(255 193 7)';
 const grey = 'rgb(158 158 158)';
 
 /** Opens the store app's page for the app, or else the store's web page in the browser. */
-export async function _openPlayStore(packageName: string, launcher: UrlLauncher): Promise<void> {
+async function _openPlayStore(packageName: string, launcher: UrlLauncher): Promise<void> {
   const id = encodeURIComponent(packageName);
   const storeApp = `market://details?id=${id}`;
   const webPage = `https://play.google.com/store/apps/details?id=${id}`;
@@ -23,13 +24,14 @@ export async function _openPlayStore(packageName: string, launcher: UrlLauncher)
 }
 
 /** "Rate Now": open the store, remember the rating, close the dialog; an error stops it there. */
-export async function _rateNow(
+export async function rateNow(
   context: NavigatorContext,
   packageName: string,
-  deps: ResolvedRateDialogDependencies,
+  preferences: () => Promise<PreferencesStore>,
+  urlLauncher: UrlLauncher,
 ): Promise<void> {
-  await _openPlayStore(packageName, deps.urlLauncher);
-  await VandrelRateDialog.markAsRated(deps);
+  await _openPlayStore(packageName, urlLauncher);
+  await markAsRated(preferences);
   if (context.mounted) context.navigator.pop();
 }
 
@@ -39,7 +41,8 @@ interface RateDialogWidgetProps {
   isForced: boolean;
   /** The dialog's own route. */
   context: NavigatorContext;
-  deps: ResolvedRateDialogDependencies;
+  preferences: () => Promise<PreferencesStore>;
+  urlLauncher: UrlLauncher;
 }
 
 /** The rate prompt's content: a title with a star, five stars, the plea and two buttons. */
@@ -48,7 +51,8 @@ export function _RateDialogWidget({
   appName,
   isForced,
   context,
-  deps,
+  preferences,
+  urlLauncher,
 }: RateDialogWidgetProps) {
   return (
     <AlertDialog
@@ -68,7 +72,7 @@ export function _RateDialogWidget({
           <button
             type="button"
             class={styles.rateNow}
-            onClick={() => void _rateNow(context, packageName, deps)}
+            onClick={() => void rateNow(context, packageName, preferences, urlLauncher)}
           >
             <Icon svg={starIcon} sizePx={20} />
             Rate Now

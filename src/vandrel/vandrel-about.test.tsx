@@ -1,8 +1,8 @@
-import '../../testing/jsdom-top-layer';
+import '../testing/jsdom-top-layer';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorKey } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator-host';
+import { NavigatorKey } from '../navigation/navigator';
+import { NavigatorHost } from '../navigation/navigator-host';
 import { VandrelAboutDialog } from './vandrel-about';
 import { VandrelLicensePage, type PackageLicense } from './vandrel-license-page';
 

@@ -1,31 +1,20 @@
-import '../../testing/jsdom-top-layer';
+import '../testing/jsdom-top-layer';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorKey, type NavigatorContext } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator-host';
-import { PreferencesTypeError } from '../../platform/preferences';
-import type { UrlLauncher } from '../../platform/url-launcher';
-import { MemoryStorage, memoryPreferences } from '../../testing/memory-preferences';
-import { _rateNow } from './vandrel-rate-dialog-widget';
-import {
-  hasRatedKey,
-  launchCountKey,
-  VandrelRateDialog,
-  type ResolvedRateDialogDependencies,
-} from './vandrel-rate-dialog';
+import { NavigatorKey, type NavigatorContext } from '../navigation/navigator';
+import { NavigatorHost } from '../navigation/navigator-host';
+import { PreferencesTypeError } from '../platform/preferences';
+import { fakeUrlLauncher } from '../testing/fake-url-launcher';
+import { MemoryStorage, memoryPreferences } from '../testing/memory-preferences';
+import { hasRatedKey, launchCountKey } from './rate-prompt-preferences';
+import { VandrelRateDialog } from './vandrel-rate-dialog';
+import { rateNow } from './vandrel-rate-dialog-widget';
 
 const appName = 'BREVON';
 const packageName = 'com.vandrel.brevon';
 const storeAppLink = 'market://details?id=com.vandrel.brevon';
 const webPageLink = 'https://play.google.com/store/apps/details?id=com.vandrel.brevon';
 const promptName = 'Enjoying BREVON?';
-
-function fakeLauncher(openable: readonly string[] = []) {
-  return {
-    canLaunch: vi.fn((url: string) => Promise.resolve(openable.some((p) => url.startsWith(p)))),
-    launch: vi.fn((_url: string, _mode?: string) => Promise.resolve(true)),
-  } satisfies UrlLauncher;
-}
 
 function mountNavigator(): NavigatorContext {
   const navigatorKey = new NavigatorKey();
@@ -38,7 +27,7 @@ function mountNavigator(): NavigatorContext {
 }
 
 /** One start of the app over `storage`: a fresh view tree, then the automatic check. */
-function start(storage: MemoryStorage, urlLauncher = fakeLauncher()) {
+function start(storage: MemoryStorage, urlLauncher = fakeUrlLauncher()) {
   cleanup();
   const context = mountNavigator();
   const { preferences } = memoryPreferences(storage);
@@ -100,7 +89,7 @@ describe('the automatic prompt over several starts', () => {
   ])('"Rate Now" opens %s, marks the app rated and closes', async (_, openable, opened) => {
     const storage = new MemoryStorage();
     storage.items.set(launchCountKey, 'int:4');
-    const { check, urlLauncher } = start(storage, fakeLauncher(openable));
+    const { check, urlLauncher } = start(storage, fakeUrlLauncher(openable));
     fireEvent.click(await screen.findByRole('button', { name: 'Rate Now' }));
     await check;
     noPrompt();
@@ -118,16 +107,15 @@ describe('failures of "Rate Now"', () => {
   async function shownPrompt() {
     const storage = new MemoryStorage();
     storage.items.set(launchCountKey, 'int:1');
-    const shown = start(storage, fakeLauncher(['market:']));
+    const shown = start(storage, fakeUrlLauncher(['market:']));
     await prompt();
-    const deps = shown.deps as ResolvedRateDialogDependencies;
-    return { ...shown, deps, storage, route: topRoute(shown.context) };
+    return { ...shown, storage, route: topRoute(shown.context) };
   }
 
   it('stops when opening the link fails: not rated, the prompt stays open', async () => {
     const { deps, storage, route, urlLauncher } = await shownPrompt();
     urlLauncher.launch.mockRejectedValueOnce(new Error('no activity'));
-    await expect(_rateNow(route, packageName, { ...deps, urlLauncher })).rejects.toThrow(
+    await expect(rateNow(route, packageName, deps.preferences, urlLauncher)).rejects.toThrow(
       'no activity',
     );
     expect(storage.items.has(hasRatedKey)).toBe(false);
@@ -137,7 +125,9 @@ describe('failures of "Rate Now"', () => {
   it('stops when the flag cannot be written after the count was: the prompt stays open', async () => {
     const { deps, storage, route, urlLauncher } = await shownPrompt();
     storage.failOn = 'set';
-    await expect(_rateNow(route, packageName, deps)).rejects.toThrow('Quota exceeded');
+    await expect(rateNow(route, packageName, deps.preferences, urlLauncher)).rejects.toThrow(
+      'Quota exceeded',
+    );
     expect(urlLauncher.launch).toHaveBeenCalledOnce();
     expect(storage.items.get(launchCountKey)).toBe('int:2');
     expect(storage.items.has(hasRatedKey)).toBe(false);
@@ -170,7 +160,7 @@ describe('errors of the preferences store end the check uncaught', () => {
     const deps = {
       preferences: () =>
         failStore ? Promise.reject(new Error('denied')) : Promise.resolve(preferences),
-      urlLauncher: fakeLauncher(),
+      urlLauncher: fakeUrlLauncher(),
     };
     await expect(
       VandrelRateDialog.checkAndShow(context, appName, packageName, deps),
@@ -187,7 +177,10 @@ describe('an unmounted context', () => {
     const context = mountNavigator();
     cleanup();
     const { preferences } = memoryPreferences(storage);
-    const deps = { preferences: () => Promise.resolve(preferences) };
+    const deps = {
+      preferences: () => Promise.resolve(preferences),
+      urlLauncher: fakeUrlLauncher(),
+    };
     await VandrelRateDialog.checkAndShow(context, appName, packageName, deps);
     expect(storage.items.get(launchCountKey)).toBe('int:2');
     noPrompt();
@@ -197,7 +190,10 @@ describe('an unmounted context', () => {
     const context = mountNavigator();
     cleanup();
     const preferences = vi.fn();
-    await VandrelRateDialog.forceShow(context, appName, packageName, { preferences });
+    await VandrelRateDialog.forceShow(context, appName, packageName, {
+      preferences,
+      urlLauncher: fakeUrlLauncher(),
+    });
     expect(preferences).not.toHaveBeenCalled();
     noPrompt();
   });
@@ -207,7 +203,10 @@ describe('the prompt on request', () => {
   it('is shown after the user has rated, says "Later", and touches no preferences', async () => {
     const preferences = vi.fn();
     const context = mountNavigator();
-    const shown = VandrelRateDialog.forceShow(context, appName, packageName, { preferences });
+    const shown = VandrelRateDialog.forceShow(context, appName, packageName, {
+      preferences,
+      urlLauncher: fakeUrlLauncher(),
+    });
     await prompt();
     expect(screen.queryByRole('button', { name: 'Remind Me Later' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Later' }));
@@ -251,7 +250,11 @@ describe('the back guard', () => {
 
   it.each(ways)('lets %s close the prompt on request', async (_, dismiss) => {
     const context = mountNavigator();
-    const shown = VandrelRateDialog.forceShow(context, appName, packageName, {});
+    const { preferences } = memoryPreferences();
+    const shown = VandrelRateDialog.forceShow(context, appName, packageName, {
+      preferences: () => Promise.resolve(preferences),
+      urlLauncher: fakeUrlLauncher(),
+    });
     await prompt();
     await dismiss();
     await shown;
