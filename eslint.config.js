@@ -46,9 +46,11 @@ export default tseslint.config(
       ],
     },
   },
+  // Controllers and the state core (the files directly in state/) run without Preact; the
+  // Preact binding lives in state/preact/ and counts as view code.
   {
-    files: ['src/providers/**', 'src/state/**'],
-    ignores: ['src/state/scope.tsx', '**/*.test.*'],
+    files: ['src/providers/**', 'src/state/*'],
+    ignores: ['**/*.test.*'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -56,6 +58,7 @@ export default tseslint.config(
           paths: [
             { name: 'preact', message: 'Controllers run without Preact.' },
             { name: 'preact/hooks', message: 'Controllers run without Preact.' },
+            { name: '@preact/signals', message: 'Controllers use @preact/signals-core.' },
           ],
           patterns: [
             {
@@ -64,8 +67,30 @@ export default tseslint.config(
               message: 'Controllers get platform services handed in, by interface.',
             },
             {
-              group: ['**/screens/*', '**/widgets/*', '**/ui-kit/*'],
+              group: [
+                '**/screens/*',
+                '**/widgets/*',
+                '**/ui-kit/*',
+                '**/state/preact/*',
+                './preact/*',
+              ],
               message: 'Controllers know no views.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/state/preact/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...appFolders.map((f) => `**/${f}/*`), '**/platform/*', '**/ui-kit/*'],
+              message: 'The binding knows the state core only, no controller or view.',
             },
           ],
         },

@@ -9,7 +9,7 @@ import { createSystemBars } from './platform/system-bars';
 import { browserTimers } from './platform/timers';
 import { createScreenWakeLock } from './platform/wake-lock';
 import { registerWebTorch, torchChannelName } from './platform/web-torch';
-import { ProviderScope } from './state/scope';
+import { ProviderScope } from './state/preact/provider-scope';
 import './ui-kit/theme/base.css';
 
 function main(): void {
