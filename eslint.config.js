@@ -54,9 +54,11 @@ export default tseslint.config(
       ],
     },
   },
+  // Controllers and the state core (the files directly in state/) run without Preact; the
+  // Preact binding lives in state/preact/ and counts as view code.
   {
-    files: ['src/providers/**', 'src/state/**'],
-    ignores: ['src/state/scope.tsx', '**/*.test.*'],
+    files: ['src/providers/**', 'src/state/*'],
+    ignores: ['**/*.test.*'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -64,6 +66,7 @@ export default tseslint.config(
           paths: [
             { name: 'preact', message: 'Controllers run without Preact.' },
             { name: 'preact/hooks', message: 'Controllers run without Preact.' },
+            { name: '@preact/signals', message: 'Controllers use @preact/signals-core.' },
           ],
           patterns: [
             {
@@ -72,7 +75,14 @@ export default tseslint.config(
               message: 'Controllers get platform services handed in, by interface.',
             },
             {
-              group: ['**/screens/*', '**/widgets/*', '**/ui-kit/*', '**/vandrel/*'],
+              group: [
+                '**/screens/*',
+                '**/widgets/*',
+                '**/ui-kit/*',
+                '**/vandrel/*',
+                '**/state/preact/*',
+                './preact/*',
+              ],
               message: 'Controllers know no views.',
             },
           ],
@@ -109,6 +119,27 @@ export default tseslint.config(
               allowTypeImports: true,
               message:
                 "The maker's features get platform services handed in by the app, by interface.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/state/preact/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                ...appFolders.map((f) => `**/${f}/*`),
+                '**/platform/*',
+                '**/ui-kit/*',
+                '**/vandrel/*',
+              ],
+              message: 'The binding knows the state core only, no controller or view.',
             },
           ],
         },

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrevonApp, registerRatePromptHook } from './brevon-app';
 import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
-import { ProviderScope } from './state/scope';
+import { ProviderScope } from './state/preact/provider-scope';
 import { fakeUrlLauncher } from './testing/fake-url-launcher';
 import { MemoryStorage } from './testing/memory-preferences';
 import { fakeServices } from './testing/render-in-scope';

@@ -4,7 +4,7 @@ import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
 import { appName, applicationId } from './screens/home-app-bar';
 import { HomeScreen } from './screens/home-screen';
-import { useServices } from './state/scope';
+import { useServices } from './state/preact/provider-scope';
 import { applyTheme } from './ui-kit/theme/theme-css';
 import { VandrelTheme } from './ui-kit/theme/vandrel-theme';
 import { VandrelRateDialog, type RateDialogDependencies } from './vandrel/vandrel-rate-dialog';

@@ -11,7 +11,7 @@ import { browserTimers } from './platform/timers';
 import { createUrlLauncher } from './platform/url-launcher';
 import { createScreenWakeLock } from './platform/wake-lock';
 import { registerWebTorch, torchChannelName } from './platform/web-torch';
-import { ProviderScope } from './state/scope';
+import { ProviderScope } from './state/preact/provider-scope';
 import './ui-kit/theme/base.css';
 
 function main(): void {

@@ -6,7 +6,7 @@ import starRateIcon from '@material-design-icons/svg/round/star_rate.svg?raw';
 import type { NavigatorContext } from '../navigation/navigator';
 import { useNavigatorContext } from '../navigation/navigator-host';
 import type { AppServices } from '../state/app-services';
-import { useServices } from '../state/scope';
+import { useServices } from '../state/preact/provider-scope';
 import { IconButton } from '../ui-kit/widgets/icon-button';
 import { PopupMenuButton, type PopupMenuEntry } from '../ui-kit/widgets/popup-menu-button';
 import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';

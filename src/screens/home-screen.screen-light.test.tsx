@@ -1,37 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../navigation/navigator-host';
-import { NavigatorKey } from '../navigation/navigator';
-import {
-  FlashMode,
-  FlashlightNotifier,
-  flashlightProvider,
-} from '../providers/flashlight-provider';
-import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-light-provider';
-import { fakeServices, renderInScope } from '../testing/render-in-scope';
-import { HomeScreen } from './home-screen';
-
-function renderHome() {
-  const services = fakeServices();
-  const flashlight = new FlashlightNotifier(services.torchChannel, services.timers);
-  const screenLight = new ScreenLightNotifier();
-  const result = renderInScope(
-    <NavigatorHost navigatorKey={new NavigatorKey()}>
-      <HomeScreen />
-    </NavigatorHost>,
-    services,
-    [
-      { provider: flashlightProvider, value: flashlight },
-      { provider: screenLightProvider, value: screenLight },
-    ],
-  );
-  const button = () => screen.getByRole('button', { name: 'SCREEN LIGHT OFF' });
-  const page = () => screen.queryByRole('slider', { name: 'Screen light' });
-  const slider = () =>
-    screen.getByRole('slider', { name: 'Screen brightness' }) as HTMLInputElement;
-  const swatch = (name: string) => screen.getByRole('button', { name });
-  return { ...result, flashlight, screenLight, button, page, slider, swatch };
-}
+import { FlashMode } from '../providers/flashlight-provider';
+import { renderHomeScreen } from './home-screen.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -42,7 +12,7 @@ afterEach(() => {
 
 describe('the screen-light section at start', () => {
   it('marks white and puts the slider at full brightness', () => {
-    const { swatch, slider } = renderHome();
+    const { swatch, brightnessSlider: slider } = renderHomeScreen();
     expect(screen.getByRole('heading', { name: 'SCREEN LIGHT' })).toBeTruthy();
     expect(swatch('White').getAttribute('aria-pressed')).toBe('true');
     expect(swatch('Yellow').getAttribute('aria-pressed')).toBe('false');
@@ -52,7 +22,13 @@ describe('the screen-light section at start', () => {
 
 describe('the screen-light button', () => {
   it('puts out a lit torch and shows the page alone, with the wake lock held', async () => {
-    const { services, flashlight, screenLight, button, page } = renderHome();
+    const {
+      services,
+      flashlight,
+      screenLight,
+      screenLightButton: button,
+      page,
+    } = renderHomeScreen();
     await act(() => flashlight.toggleTorch());
     services.torchChannel.calls.length = 0;
     const turnOff = vi.spyOn(flashlight, 'turnOff');
@@ -72,7 +48,7 @@ describe('the screen-light button', () => {
   });
 
   it('stops a running pattern before the light is shown', async () => {
-    const { services, flashlight, button } = renderHome();
+    const { services, flashlight, screenLightButton: button } = renderHomeScreen();
     await act(() => flashlight.startSOS());
     fireEvent.click(button());
     const sent = services.torchChannel.calls.length;
@@ -84,7 +60,7 @@ describe('the screen-light button', () => {
   });
 
   it('after a tap on the page, the home screen is back, reads OFF and has the focus on the button', async () => {
-    const { flashlight, button, page } = renderHome();
+    const { flashlight, screenLightButton: button, page } = renderHomeScreen();
     await act(() => flashlight.startStrobe());
     fireEvent.click(button());
     await act(async () => {});
@@ -98,7 +74,7 @@ describe('the screen-light button', () => {
 
 describe('the colour and brightness handlers', () => {
   it('a swatch tap sets the colour and moves the mark', async () => {
-    const { screenLight, swatch } = renderHome();
+    const { screenLight, swatch } = renderHomeScreen();
     fireEvent.click(swatch('Yellow'));
     expect(screenLight.state.color).toBe(0xffffee58);
     await act(async () => {});
@@ -107,7 +83,7 @@ describe('the colour and brightness handlers', () => {
   });
 
   it('the slider sets the brightness, and shows one below its minimum unchanged', async () => {
-    const { screenLight, slider } = renderHome();
+    const { screenLight, brightnessSlider: slider } = renderHomeScreen();
     fireEvent.input(slider(), { target: { value: '0.4' } });
     expect(screenLight.state.brightness).toBe(0.4);
     await act(() => screenLight.setBrightness(0.01));

@@ -1,54 +1,33 @@
-import { useCallback, useEffect, useId, useMemo, useRef } from 'preact/hooks';
-import lightModeIcon from '@material-design-icons/svg/filled/light_mode.svg?raw';
-import {
-  FlashMode,
-  flashlightProvider,
-  type FlashlightNotifier,
-} from '../providers/flashlight-provider';
-import { screenLightProvider } from '../providers/screen-light-provider';
-import { useRead, useServices, useWatch } from '../state/scope';
-import { css } from '../ui-kit/theme/color';
-import type { Color } from '../ui-kit/theme/vandrel-theme';
-import { Icon } from '../ui-kit/widgets/icon';
-import { VandrelSnackBar } from '../ui-kit/widgets/vandrel-snack-bar';
-import { BrightnessSlider } from '../widgets/brightness-slider';
-import { ColorPickerRow } from '../widgets/color-picker-row';
-import { modeColors, secondaryColor } from '../widgets/mode-colors';
-import { ModeSelector } from '../widgets/mode-selector';
-import { PowerButton } from '../widgets/power-button';
-import { StrobeSlider } from '../widgets/strobe-slider';
+import { useEffect, useRef } from 'preact/hooks';
+import { flashlightProvider } from '../providers/flashlight-provider';
+import { screenLightProvider, type ScreenLightState } from '../providers/screen-light-provider';
+import { torchNoticeProvider } from '../providers/torch-notice-provider';
+import { useRead, useServices } from '../state/preact/provider-scope';
+import { useWatch } from '../state/preact/use-watch';
+import { FlashControls } from './flash-controls';
 import { HomeAppBar } from './home-app-bar';
+import { HomePower } from './home-power';
 import styles from './home-screen.module.css';
-import { ScreenLightScreen } from './screen-light-screen';
+import { HomeStatus } from './home-status';
 import { useLaunchShortcut } from './launch-shortcut-action';
-import { useTorchNotice } from './torch-notice';
+import { ScreenLightScreen } from './screen-light-screen';
+import { ScreenLightSection } from './screen-light-section';
+import { TorchNotice } from './torch-notice';
 
-const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string }>> = {
-  [FlashMode.off]: { title: 'OFF', subtitle: 'Tap the button to turn on' },
-  [FlashMode.on]: { title: 'TORCH ON', subtitle: 'Flashlight is active' },
-  [FlashMode.sos]: { title: 'SOS MODE', subtitle: '··· ——— ··· signaling' },
-  [FlashMode.strobe]: { title: 'STROBE', subtitle: 'Flashing at frequency' },
-};
+const isActiveOf = (state: ScreenLightState) => state.isActive;
 
-const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) => Promise<void>>> = {
-  [FlashMode.off]: (notifier) => notifier.turnOff(),
-  [FlashMode.on]: (notifier) => notifier.toggleTorch(),
-  [FlashMode.sos]: (notifier) => notifier.startSOS(),
-  [FlashMode.strobe]: (notifier) => notifier.startStrobe(),
-};
-
-/** The app's one main screen: status, power button and controls; keeps the display awake. */
+/**
+ * The app's one main screen: status, power button and controls; keeps the display awake. Each
+ * part watches only its own slice of the state, so a torch flip re-renders none of them.
+ */
 export function HomeScreen() {
-  const { wakeLock, torchChannel, launchShortcut } = useServices();
-  const flashlight = useWatch(flashlightProvider);
-  const flashlightNotifier = useRead(flashlightProvider);
-  const torchNotice = useTorchNotice(torchChannel);
-  const screenLight = useWatch(screenLightProvider);
-  const screenLightNotifier = useRead(screenLightProvider);
+  const { wakeLock, launchShortcut } = useServices();
+  const isScreenLightActive = useWatch(screenLightProvider, isActiveOf);
+  const flashlight = useRead(flashlightProvider);
+  const screenLight = useRead(screenLightProvider);
+  const notice = useRead(torchNoticeProvider);
   const screenLightButtonRef = useRef<HTMLButtonElement>(null);
   const wasScreenLightActiveRef = useRef(false);
-  const screenLightHeaderId = useId();
-  const screenLightLabelId = useId();
 
   useEffect(() => {
     wakeLock.enable();
@@ -57,129 +36,43 @@ export function HomeScreen() {
 
   useLaunchShortcut(launchShortcut, {
     torch: () => {
-      torchNotice.arm();
-      void flashlightNotifier.toggleTorch();
+      notice.arm();
+      void flashlight.toggleTorch();
     },
     sos: () => {
-      torchNotice.arm();
-      void flashlightNotifier.startSOS();
+      notice.arm();
+      void flashlight.startSOS();
     },
-    screenLight: () => screenLightNotifier.toggle(),
+    screenLight: () => screenLight.toggle(),
   });
 
   // Focus goes back to the button that opened the screen light.
   useEffect(() => {
-    if (wasScreenLightActiveRef.current && !screenLight.isActive) {
+    if (wasScreenLightActiveRef.current && !isScreenLightActive) {
       screenLightButtonRef.current?.focus();
     }
-    wasScreenLightActiveRef.current = screenLight.isActive;
-  }, [screenLight.isActive]);
-
-  const { mode, strobeFrequency } = flashlight;
-  const { arm } = torchNotice;
-
-  // Decided by the state this layout was built from, not a fresh read.
-  const onPower = useCallback(() => {
-    arm();
-    void (mode === FlashMode.off ? flashlightNotifier.toggleTorch() : flashlightNotifier.turnOff());
-  }, [arm, mode, flashlightNotifier]);
-
-  const onModeChanged = useCallback(
-    (next: FlashMode) => {
-      arm();
-      void modeCommands[next](flashlightNotifier);
-    },
-    [arm, flashlightNotifier],
-  );
-
-  const onFrequencyChanged = useCallback(
-    (hz: number) => {
-      arm();
-      flashlightNotifier.setStrobeFrequency(hz);
-    },
-    [arm, flashlightNotifier],
-  );
-
-  // turnOff stops any pattern and sends the torch-off command before it first waits.
-  const onScreenLight = useCallback(() => {
-    void flashlightNotifier.turnOff();
-    screenLightNotifier.toggle();
-  }, [flashlightNotifier, screenLightNotifier]);
-
-  const onColorSelected = useCallback(
-    (color: Color) => screenLightNotifier.setColor(color),
-    [screenLightNotifier],
-  );
-  const onBrightnessChanged = useCallback(
-    (value: number) => screenLightNotifier.setBrightness(value),
-    [screenLightNotifier],
-  );
-
-  // Every torch flip of a pattern publishes a new state; the layout depends on none of those
-  // flips, so an unchanged layout is handed back as it is and Preact skips it whole.
-  const layout = useMemo(() => {
-    const status = statusTexts[mode];
-    return (
-      <div class={styles.page}>
-        <HomeAppBar />
-        <main class={styles.body}>
-          <div class={styles.gap24} />
-          <p class={styles.title} style={{ color: css(modeColors[mode]) }} role="status">
-            {status.title}
-          </p>
-          <p class={styles.subtitle}>{status.subtitle}</p>
-          <div class={styles.flex} />
-          <PowerButton isOn={mode !== FlashMode.off} currentMode={mode} onTap={onPower} />
-          <div class={styles.flex} />
-          <ModeSelector currentMode={mode} onModeChanged={onModeChanged} />
-          {mode === FlashMode.strobe && (
-            <StrobeSlider value={strobeFrequency} onChanged={onFrequencyChanged} />
-          )}
-          <div class={styles.gap16} />
-          <hr class={styles.divider} />
-          <div class={styles.gap12} />
-          <section class={styles.screenLight} aria-labelledby={screenLightHeaderId}>
-            <div class={styles.screenLightHeader}>
-              <h2 id={screenLightHeaderId} class={styles.screenLightTitle}>
-                SCREEN LIGHT
-              </h2>
-              <button
-                ref={screenLightButtonRef}
-                type="button"
-                class={styles.textButton}
-                aria-labelledby={`${screenLightHeaderId} ${screenLightLabelId}`}
-                onClick={onScreenLight}
-              >
-                <Icon svg={lightModeIcon} sizePx={20} color={css(secondaryColor)} />
-                <span id={screenLightLabelId}>OFF</span>
-              </button>
-            </div>
-            <ColorPickerRow selectedColor={screenLight.color} onColorSelected={onColorSelected} />
-            <BrightnessSlider value={screenLight.brightness} onChanged={onBrightnessChanged} />
-          </section>
-          <div class={styles.gap24} />
-        </main>
-        {torchNotice.notice !== null && (
-          <VandrelSnackBar message={torchNotice.notice} onDismiss={torchNotice.dismiss} />
-        )}
-      </div>
-    );
-  }, [
-    mode,
-    strobeFrequency,
-    screenLight,
-    torchNotice.notice,
-    torchNotice.dismiss,
-    onPower,
-    onModeChanged,
-    onFrequencyChanged,
-    onScreenLight,
-    onColorSelected,
-    onBrightnessChanged,
-    screenLightHeaderId,
-    screenLightLabelId,
-  ]);
+    wasScreenLightActiveRef.current = isScreenLightActive;
+  }, [isScreenLightActive]);
 
   // The page takes the screen's place; the screen stays mounted, so its wake lock holds.
-  return screenLight.isActive ? <ScreenLightScreen /> : layout;
+  if (isScreenLightActive) return <ScreenLightScreen />;
+  return (
+    <div class={styles.page}>
+      <HomeAppBar />
+      <main class={styles.body}>
+        <div class={styles.gap24} />
+        <HomeStatus />
+        <div class={styles.flex} />
+        <HomePower />
+        <div class={styles.flex} />
+        <FlashControls />
+        <div class={styles.gap16} />
+        <hr class={styles.divider} />
+        <div class={styles.gap12} />
+        <ScreenLightSection buttonRef={screenLightButtonRef} />
+        <div class={styles.gap24} />
+      </main>
+      <TorchNotice />
+    </div>
+  );
 }

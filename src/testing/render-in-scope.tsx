@@ -6,7 +6,7 @@ import { NavigatorHost } from '../navigation/navigator-host';
 import type { LaunchShortcut } from '../platform/launch-shortcut';
 import type { AppServices } from '../state/app-services';
 import type { Override } from '../state/provider';
-import { ProviderScope } from '../state/scope';
+import { ProviderScope } from '../state/preact/provider-scope';
 import { FakeTorchChannel } from './fake-torch-channel';
 import { fakeUrlLauncher } from './fake-url-launcher';
 import { MemoryStorage, memoryPreferences } from './memory-preferences';

@@ -1,9 +1,7 @@
-import '@preact/signals';
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
-import type { AppServices } from './app-services';
-import { ProviderContainer, type Disposable, type Override, type Provider } from './provider';
-import type { StateNotifier } from './state-notifier';
+import type { AppServices } from '../app-services';
+import { ProviderContainer, type Disposable, type Override, type Provider } from '../provider';
 
 const ScopeContext = createContext<ProviderContainer<AppServices> | null>(null);
 
@@ -29,11 +27,6 @@ function useContainer(): ProviderContainer<AppServices> {
 /** The controller of `provider`, without watching it: for issuing commands. */
 export function useRead<T extends Disposable>(provider: Provider<T, AppServices>): T {
   return useContainer().read(provider);
-}
-
-/** The current state of `provider`'s controller; the component re-renders on every publication. */
-export function useWatch<S>(provider: Provider<StateNotifier<S>, AppServices>): S {
-  return useContainer().read(provider).signal.value;
 }
 
 /** The platform services of the scope. */

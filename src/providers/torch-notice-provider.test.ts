@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTorchChannel } from '../testing/fake-torch-channel';
+import { noticeDurationMs, TorchNoticeNotifier, torchNoticeText } from './torch-notice-provider';
+
+/** A notice controller over a recording channel and fake timers, and what it published. */
+function setup(reply: FakeTorchChannel['reply'] = 'fail') {
+  const channel = new FakeTorchChannel();
+  channel.reply = reply;
+  const notice = new TorchNoticeNotifier(channel, {
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  });
+  const published: (string | null)[] = [];
+  notice.signal.subscribe((text) => published.push(text));
+  published.length = 0;
+  const command = () => channel.invokeMethod('turnOn').catch(() => {});
+  return { channel, notice, published, command };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the notice text', () => {
+  it.each([
+    ['permission-denied', 'Camera permission is needed for the torch.'],
+    ['camera-busy', 'Another app is using the camera.'],
+    ['torch-rejected', 'The torch did not respond.'],
+    ['no-torch', 'Torch unavailable on this device.'],
+    [undefined, 'Torch unavailable on this device.'],
+  ])('for code %s starts "%s" and points to the screen light', (code, start) => {
+    expect(torchNoticeText(code)).toBe(`${start} Try the screen light below.`);
+  });
+
+  it('takes the failure code, and a missing handler reads as unavailable', async () => {
+    const { channel, notice, command } = setup('manual');
+    notice.arm();
+    void command();
+    channel.pending[0]!.fail('camera-busy');
+    expect(notice.state).toBe(torchNoticeText('camera-busy'));
+
+    notice.dismiss();
+    channel.reply = 'missing';
+    notice.arm();
+    await command();
+    expect(notice.state).toBe(torchNoticeText(undefined));
+  });
+});
+
+describe('arming', () => {
+  it('shows one notice for the first failure after arming, and none for later ones', async () => {
+    const { notice, published, command } = setup();
+    await command();
+    expect(published).toEqual([]);
+
+    notice.arm();
+    await command();
+    await command();
+    expect(published).toEqual([torchNoticeText('torch-rejected')]);
+
+    notice.dismiss();
+    await command();
+    expect(published.at(-1)).toBeNull();
+  });
+
+  it('stays armed through successes until a failure comes', async () => {
+    const { channel, notice, command } = setup('succeed');
+    notice.arm();
+    await command();
+    expect(notice.state).toBeNull();
+    channel.reply = 'fail';
+    await command();
+    expect(notice.state).not.toBeNull();
+  });
+});
+
+describe('the notice going away', () => {
+  it(`goes after ${noticeDurationMs} ms by itself`, async () => {
+    const { notice, command } = setup();
+    notice.arm();
+    await command();
+    vi.advanceTimersByTime(noticeDurationMs - 1);
+    expect(notice.state).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(notice.state).toBeNull();
+  });
+
+  it('counts the full time again for a new notice that replaces one still shown', async () => {
+    const { channel, notice, command } = setup();
+    notice.arm();
+    await command();
+    vi.advanceTimersByTime(noticeDurationMs - 100);
+    channel.reply = 'missing';
+    notice.arm();
+    await command();
+    vi.advanceTimersByTime(100);
+    expect(notice.state).toBe(torchNoticeText(undefined));
+    vi.advanceTimersByTime(noticeDurationMs - 100);
+    expect(notice.state).toBeNull();
+  });
+
+  it('goes at once on dismiss, and its timer is cancelled', async () => {
+    const { notice, published, command } = setup();
+    notice.arm();
+    await command();
+    notice.dismiss();
+    expect(notice.state).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(published).toEqual([torchNoticeText('torch-rejected'), null]);
+  });
+
+  it('after dispose, hears no failures and leaves no timer', async () => {
+    const { channel, notice, command } = setup();
+    notice.arm();
+    await command();
+    notice.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    channel.reply = 'missing';
+    notice.arm();
+    await command();
+    expect(notice.state).toBe(torchNoticeText('torch-rejected'));
+  });
+});

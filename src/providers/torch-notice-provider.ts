@@ -1,0 +1,91 @@
+import type { MethodChannel } from '../platform/method-channel';
+import type { Timers } from '../platform/timers';
+import { defineProvider } from '../state/provider';
+import { StateNotifier } from '../state/state-notifier';
+
+/** How long a notice stays up unless dismissed. */
+export const noticeDurationMs = 6000;
+
+const screenLightHint = 'Try the screen light below.';
+
+/** What to tell the user when the torch could not be switched, by the channel's error code. */
+export function torchNoticeText(code: string | undefined): string {
+  switch (code) {
+    case 'permission-denied':
+      return `Camera permission is needed for the torch. ${screenLightHint}`;
+    case 'camera-busy':
+      return `Another app is using the camera. ${screenLightHint}`;
+    case 'torch-rejected':
+      return `The torch did not respond. ${screenLightHint}`;
+    default:
+      return `Torch unavailable on this device. ${screenLightHint}`;
+  }
+}
+
+/** Where the controller hears of failed torch commands. */
+export type TorchFailures = Pick<MethodChannel, 'onFailure'>;
+
+/**
+ * The notice shown when the torch fails; its state is the text, or null when none is shown.
+ * The flashlight controller swallows torch failures, so the mode can read "on" with the torch
+ * dark. This tells the user once per action: `arm` before a command, and only the first failure
+ * after it shows a notice, so a failing strobe never streams them.
+ */
+export class TorchNoticeNotifier extends StateNotifier<string | null> {
+  #isArmed = false;
+  #hideTimer: unknown = null;
+  readonly #stopListening: () => void;
+
+  constructor(
+    failures: TorchFailures,
+    private readonly timers: Timers,
+  ) {
+    super(null);
+    this.#stopListening = failures.onFailure((error) => {
+      if (!this.#isArmed) return;
+      this.#isArmed = false;
+      this.#show(torchNoticeText('code' in error ? error.code : undefined));
+    });
+  }
+
+  /** Lets the next torch failure show a notice; call it before each user action. */
+  arm(): void {
+    this.#isArmed = true;
+  }
+
+  /** Takes the notice down now. */
+  dismiss(): void {
+    this.#cancelHide();
+    this.state = null;
+  }
+
+  override dispose(): void {
+    this.#cancelHide();
+    this.#stopListening();
+    super.dispose();
+  }
+
+  #show(text: string): void {
+    this.#cancelHide();
+    this.state = text;
+    this.#hideTimer = this.timers.setTimeout(() => {
+      this.#hideTimer = null;
+      this.state = null;
+    }, noticeDurationMs);
+  }
+
+  #cancelHide(): void {
+    if (this.#hideTimer !== null) this.timers.clearTimeout(this.#hideTimer);
+    this.#hideTimer = null;
+  }
+}
+
+export interface TorchNoticeServices {
+  readonly torchChannel: TorchFailures;
+  readonly timers: Timers;
+}
+
+export const torchNoticeProvider = defineProvider(
+  (services: TorchNoticeServices) =>
+    new TorchNoticeNotifier(services.torchChannel, services.timers),
+);

@@ -1,0 +1,32 @@
+import {
+  FlashMode,
+  flashlightProvider,
+  type FlashlightState,
+} from '../providers/flashlight-provider';
+import { useWatch } from '../state/preact/use-watch';
+import { css } from '../ui-kit/theme/color';
+import { modeColors } from '../widgets/mode-colors';
+import styles from './home-screen.module.css';
+
+const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string }>> = {
+  [FlashMode.off]: { title: 'OFF', subtitle: 'Tap the button to turn on' },
+  [FlashMode.on]: { title: 'TORCH ON', subtitle: 'Flashlight is active' },
+  [FlashMode.sos]: { title: 'SOS MODE', subtitle: '··· ——— ··· signaling' },
+  [FlashMode.strobe]: { title: 'STROBE', subtitle: 'Flashing at frequency' },
+};
+
+const modeOf = (state: FlashlightState) => state.mode;
+
+/** The status title and subtitle of the flashlight's mode. */
+export function HomeStatus() {
+  const mode = useWatch(flashlightProvider, modeOf);
+  const status = statusTexts[mode];
+  return (
+    <>
+      <p class={styles.title} style={{ color: css(modeColors[mode]) }} role="status">
+        {status.title}
+      </p>
+      <p class={styles.subtitle}>{status.subtitle}</p>
+    </>
+  );
+}
