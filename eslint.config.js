@@ -64,8 +64,13 @@ export default tseslint.config(
               message: 'Controllers get platform services handed in, by interface.',
             },
             {
-              group: ['**/screens/*', '**/widgets/*', '**/ui-kit/*'],
+              group: ['**/screens/*', '**/widgets/*', '**/ui-kit/*', '!**/ui-kit/theme/color'],
               message: 'Controllers know no views.',
+            },
+            {
+              group: ['**/ui-kit/theme/color'],
+              allowTypeImports: true,
+              message: 'Controllers take only the Color type from the kit.',
             },
           ],
         },

@@ -10,6 +10,7 @@ import { browserTimers } from './platform/timers';
 import { createScreenWakeLock } from './platform/wake-lock';
 import { registerWebTorch, torchChannelName } from './platform/web-torch';
 import { ProviderScope } from './state/scope';
+import 'virtual:vandrel-theme.css';
 import './ui-kit/theme/base.css';
 
 function main(): void {

@@ -8,7 +8,7 @@ import {
 import { screenLightProvider } from '../providers/screen-light-provider';
 import { useRead, useServices, useWatch } from '../state/scope';
 import { css } from '../ui-kit/theme/color';
-import type { Color } from '../ui-kit/theme/vandrel-theme';
+import type { Color } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
 import { VandrelSnackBar } from '../ui-kit/widgets/vandrel-snack-bar';
 import { BrightnessSlider } from '../widgets/brightness-slider';

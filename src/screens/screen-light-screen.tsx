@@ -4,7 +4,7 @@ import touchAppIcon from '@material-design-icons/svg/filled/touch_app.svg?raw';
 import { screenLightProvider } from '../providers/screen-light-provider';
 import { useRead, useServices, useWatch } from '../state/scope';
 import { channels, css, fromChannels, isLight } from '../ui-kit/theme/color';
-import type { Color } from '../ui-kit/theme/vandrel-theme';
+import type { Color } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
 import styles from './screen-light-screen.module.css';
 
