@@ -41,6 +41,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--color-page-background': css(theme.scaffoldBackground),
     '--color-divider': css(theme.dividerColor),
     '--color-primary': css(primary),
+    '--color-on-primary': css(onPrimary),
     '--color-on-surface': css(onSurface),
     // Unset surface containers fall back to the surface role.
     '--color-surface-container': css(surface),
