@@ -1,3 +1,4 @@
+// A named import: the build keeps only the version of package.json, not the whole file.
 import { version } from '../package.json';
 
 /** Who the app is: read by the app bar, About, the manifest and the page's head. */

@@ -1,6 +1,6 @@
-import { channels, css, type Color } from './color';
-import type { TextStyleName, ThemeData } from './vandrel-theme';
-import { VandrelPalette } from './vandrel-palette';
+import { channels, css, type Color } from './color.ts';
+import type { TextStyleName, ThemeData } from './vandrel-theme.ts';
+import { VandrelPalette } from './vandrel-palette.ts';
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 

@@ -1,4 +1,4 @@
-import type { Color } from './color';
+import type { Color } from './color.ts';
 
 /** The maker's recurring colours that no theme role carries; the same for every app. */
 export const VandrelPalette = {

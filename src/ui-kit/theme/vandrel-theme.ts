@@ -1,4 +1,4 @@
-import type { Color } from './color';
+import type { Color } from './color.ts';
 
 export interface TextStyle {
   readonly fontFamily: string;
