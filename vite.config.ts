@@ -2,11 +2,18 @@ import basicSsl from '@vitejs/plugin-basic-ssl';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { appInfo } from './src/app-info.ts';
+import { appInfoHtmlPlugin } from './build-tools/app-info-html.ts';
 import { badgeIconsPlugin } from './build-tools/badge-icons.ts';
 import { contentSecurityPolicyPlugin } from './build-tools/content-security-policy.ts';
+import { themeStyleSheetPlugin } from './build-tools/theme-style-sheet.ts';
 import { thirdPartyLicenses } from './build-tools/third-party-licenses.ts';
+import { hexRgb } from './src/ui-kit/theme/color.ts';
+import { themeStyleSheet } from './src/ui-kit/theme/theme-css.ts';
+import { VandrelTheme } from './src/ui-kit/theme/vandrel-theme.ts';
 
-const themeColor = '#1e1e2e';
+const theme = VandrelTheme.dark;
+const themeColor = hexRgb(theme.appBar.background);
 const shortcutIcon = [{ src: 'icon-192.png', sizes: '192x192', type: 'image/png' }];
 
 const pwa = VitePWA({
@@ -15,16 +22,16 @@ const pwa = VitePWA({
   registerType: 'prompt',
   manifest: {
     id: './',
-    name: 'BREVON',
-    short_name: 'BREVON',
-    description: 'Flashlight with steady torch, strobe, SOS in Morse and a coloured screen light.',
+    name: appInfo.name,
+    short_name: appInfo.name,
+    description: appInfo.description,
     start_url: './',
     scope: './',
     display: 'standalone',
     orientation: 'portrait-primary',
-    background_color: '#0f172a',
+    background_color: hexRgb(theme.scaffoldBackground),
     theme_color: themeColor,
-    lang: 'en-US',
+    lang: appInfo.lang,
     categories: ['utilities'],
     icons: [
       { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
@@ -50,6 +57,13 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     preact(),
+    appInfoHtmlPlugin({
+      name: appInfo.name,
+      description: appInfo.description,
+      lang: appInfo.lang,
+      themeColor,
+    }),
+    themeStyleSheetPlugin(() => themeStyleSheet(theme)),
     badgeIconsPlugin(),
     contentSecurityPolicyPlugin(),
     thirdPartyLicenses('licenses.json'),

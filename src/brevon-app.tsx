@@ -1,15 +1,11 @@
 import { useEffect, useState } from 'preact/hooks';
+import { appInfo } from './app-info';
 import { NavigatorHost } from './navigation/navigator-host';
 import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
-import { appName, applicationId } from './screens/home-app-bar';
 import { HomeScreen } from './screens/home-screen';
 import { useServices } from './state/preact/provider-scope';
-import { applyTheme } from './ui-kit/theme/theme-css';
-import { VandrelTheme } from './ui-kit/theme/vandrel-theme';
 import { VandrelRateDialog, type RateDialogDependencies } from './vandrel/vandrel-rate-dialog';
-
-export const appTitle = 'BREVON';
 
 /** After the first frame, counts this start and shows the rate prompt when it is due. */
 export function registerRatePromptHook(
@@ -20,11 +16,12 @@ export function registerRatePromptHook(
   schedule(() => {
     const context = navigatorKey.currentContext;
     // Not awaited, nor caught: a failing store ends the check as an unhandled rejection.
-    if (context) void VandrelRateDialog.checkAndShow(context, appName, applicationId, deps);
+    if (context)
+      void VandrelRateDialog.checkAndShow(context, appInfo.name, appInfo.applicationId, deps);
   });
 }
 
-/** The app shell: title, theme, the one navigator (reachable through its key) and the home page. */
+/** The app shell: title, the one navigator (reachable through its key) and the home page. */
 export function BrevonApp() {
   const [navigatorKey] = useState(() => new NavigatorKey());
   const services = useServices();
@@ -32,9 +29,8 @@ export function BrevonApp() {
   useEffect(() => registerRatePromptHook(navigatorKey, services), [navigatorKey, services]);
 
   useEffect(() => {
-    document.title = appTitle;
-    document.documentElement.lang = 'en-US';
-    applyTheme(VandrelTheme.dark);
+    document.title = appInfo.name;
+    document.documentElement.lang = appInfo.lang;
   }, []);
 
   return (

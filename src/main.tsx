@@ -12,6 +12,7 @@ import { createUrlLauncher } from './platform/url-launcher';
 import { createScreenWakeLock } from './platform/wake-lock';
 import { registerWebTorch, torchChannelName } from './platform/web-torch';
 import { ProviderScope } from './state/preact/provider-scope';
+import 'virtual:vandrel-theme.css';
 import './ui-kit/theme/base.css';
 
 function main(): void {

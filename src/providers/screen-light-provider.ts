@@ -1,8 +1,6 @@
+import type { Color } from '../ui-kit/theme/color';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
-
-/** An ARGB colour, 0xAARRGGBB. */
-type Color = number;
 
 /** The screen light's state: shown or not, its chosen colour and its brightness (0 to 1). */
 export class ScreenLightState {

@@ -3,6 +3,7 @@ import descriptionIcon from '@material-design-icons/svg/outlined/description.svg
 import privacyTipIcon from '@material-design-icons/svg/outlined/privacy_tip.svg?raw';
 import moreVertIcon from '@material-design-icons/svg/filled/more_vert.svg?raw';
 import starRateIcon from '@material-design-icons/svg/round/star_rate.svg?raw';
+import { appInfo } from '../app-info';
 import type { NavigatorContext } from '../navigation/navigator';
 import { useNavigatorContext } from '../navigation/navigator-host';
 import type { AppServices } from '../state/app-services';
@@ -12,11 +13,7 @@ import { PopupMenuButton, type PopupMenuEntry } from '../ui-kit/widgets/popup-me
 import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';
 import { VandrelRateDialog } from '../vandrel/vandrel-rate-dialog';
 
-export const appName = 'BREVON';
-export const applicationId = 'com.vandrel.brevon';
-export const appVersion = '1.0.0';
-export const appDescription =
-  'Flashlight, SOS & Screen Light utility.\nTorch, strobe, SOS signals, and colored screen light.';
+const { name: appName, applicationId, version: appVersion, aboutDescription } = appInfo;
 
 type MenuValue = 'rate' | 'privacy' | 'terms';
 
@@ -77,7 +74,7 @@ export function HomeAppBar() {
 
   const onAbout = () => {
     void import('../vandrel/vandrel-about').then(({ VandrelAboutDialog }) =>
-      VandrelAboutDialog.show(context, appName, appVersion, appDescription),
+      VandrelAboutDialog.show(context, appName, appVersion, aboutDescription),
     );
   };
 

@@ -5,7 +5,7 @@ import { screenLightProvider } from '../providers/screen-light-provider';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { channels, css, fromChannels, isLight } from '../ui-kit/theme/color';
-import type { Color } from '../ui-kit/theme/vandrel-theme';
+import type { Color } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
 import styles from './screen-light-screen.module.css';
 

@@ -1,7 +1,7 @@
 import brightnessHighIcon from '@material-design-icons/svg/filled/brightness_high.svg?raw';
 import brightnessLowIcon from '@material-design-icons/svg/filled/brightness_low.svg?raw';
 import { css, withAlpha } from '../ui-kit/theme/color';
-import type { Color } from '../ui-kit/theme/vandrel-theme';
+import type { Color } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
 import { borderColor, secondaryColor } from './mode-colors';
 import styles from './brightness-slider.module.css';

@@ -1,6 +1,6 @@
 import checkIcon from '@material-design-icons/svg/filled/check.svg?raw';
 import { css, isLight, withAlpha } from '../ui-kit/theme/color';
-import type { Color } from '../ui-kit/theme/vandrel-theme';
+import type { Color } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
 import { borderColor } from './mode-colors';
 import styles from './color-picker-row.module.css';

@@ -1,5 +1,6 @@
 import { FlashMode } from '../providers/flashlight-provider';
-import type { Color } from '../ui-kit/theme/vandrel-theme';
+import type { Color } from '../ui-kit/theme/color';
+import { VandrelPalette } from '../ui-kit/theme/vandrel-palette';
 
 /** Each mode's colour, shared by the status title, the power button and the mode buttons. */
 export const modeColors: Readonly<Record<FlashMode, Color>> = {
@@ -9,5 +10,5 @@ export const modeColors: Readonly<Record<FlashMode, Color>> = {
   [FlashMode.strobe]: 0xff2196f3,
 };
 
-export const secondaryColor: Color = 0xff9ca3af;
+export const secondaryColor: Color = VandrelPalette.secondaryText;
 export const borderColor: Color = 0xff3a3a4c;

@@ -3,7 +3,7 @@ import flashlightOnIcon from '@material-design-icons/svg/filled/flashlight_on.sv
 import sosIcon from '@material-design-icons/svg/filled/sos.svg?raw';
 import { FlashMode } from '../providers/flashlight-provider';
 import { css, withAlpha } from '../ui-kit/theme/color';
-import type { Color } from '../ui-kit/theme/vandrel-theme';
+import type { Color } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
 import { borderColor, modeColors, secondaryColor } from './mode-colors';
 import styles from './mode-selector.module.css';

@@ -1,4 +1,5 @@
-import type { Color } from './vandrel-theme';
+/** An ARGB colour, 0xAARRGGBB. */
+export type Color = number;
 
 const channel = (color: Color, shift: number): number => ((color >>> shift) & 0xff) / 255;
 
@@ -36,4 +37,9 @@ export function relativeLuminance(color: Color): number {
 /** A colour counts as light when its luminance is above one half. */
 export function isLight(color: Color): boolean {
   return relativeLuminance(color) > 0.5;
+}
+
+/** `#rrggbb` text of a colour, alpha dropped: the form manifests and meta tags expect. */
+export function hexRgb(color: Color): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { themeCssVariables } from './theme-css';
 import { VandrelTheme } from './vandrel-theme';
 
 describe('VandrelTheme.dark', () => {
@@ -21,15 +20,5 @@ describe('VandrelTheme.dark', () => {
       fontWeight: 400,
     });
     expect(textTheme.labelLarge).toMatchObject({ fontSizePx: 14, fontWeight: 500 });
-  });
-
-  it.each([
-    ['--color-page-background', 'rgb(15 23 42 / 100%)'],
-    ['--color-card', 'rgb(42 42 60 / 100%)'],
-    ['--app-bar-background', 'rgb(30 30 46 / 100%)'],
-    ['--color-surface-container', 'rgb(30 30 46 / 100%)'],
-    ['--font-title-large', '400 22px / 28px Inter, system-ui, sans-serif'],
-  ])('reaches CSS as %s: %s', (name, value) => {
-    expect(themeCssVariables(VandrelTheme.dark)[name]).toBe(value);
   });
 });

@@ -1,5 +1,4 @@
-/** An ARGB colour, 0xAARRGGBB. */
-export type Color = number;
+import type { Color } from './color.ts';
 
 export interface TextStyle {
   readonly fontFamily: string;
