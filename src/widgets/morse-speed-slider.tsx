@@ -19,34 +19,38 @@ export function MorseSpeedSlider({ value, onChanged }: MorseSpeedSliderProps) {
     (Math.min(maxMorseWpm, Math.max(minMorseWpm, value)) - minMorseWpm) /
     (maxMorseWpm - minMorseWpm);
   return (
-    <div class={styles.column}>
+    <div
+      class={styles.column}
+      style={{
+        '--fraction': String(fraction),
+        '--active': css(morseColor),
+        '--inactive': css(borderColor),
+        '--halo': css(withAlpha(morseColor, 30)),
+      }}
+    >
       <div class={styles.header}>
         <span class={styles.caption}>Speed</span>
         <span class={styles.value}>{text}</span>
       </div>
-      <input
-        type="range"
-        class={styles.slider}
-        aria-label="Morse speed"
-        aria-valuetext={text}
-        min={minMorseWpm}
-        max={maxMorseWpm}
-        step={1}
-        value={value}
-        style={{
-          '--fraction': String(fraction),
-          '--active': css(morseColor),
-          '--inactive': css(borderColor),
-          '--halo': css(withAlpha(morseColor, 30)),
-        }}
-        onInput={(event) => {
-          const input = event.currentTarget;
-          const wpm = Math.round(Number(input.value));
-          onChanged(Math.min(maxMorseWpm, Math.max(minMorseWpm, wpm)));
-          // The caller owns the value: show it until a new one is passed in.
-          input.value = String(value);
-        }}
-      />
+      <div class={styles.track}>
+        <input
+          type="range"
+          class={styles.slider}
+          aria-label="Morse speed"
+          aria-valuetext={text}
+          min={minMorseWpm}
+          max={maxMorseWpm}
+          step={1}
+          value={value}
+          onInput={(event) => {
+            const input = event.currentTarget;
+            const wpm = Math.round(Number(input.value));
+            onChanged(Math.min(maxMorseWpm, Math.max(minMorseWpm, wpm)));
+            // The caller owns the value: show it until a new one is passed in.
+            input.value = String(value);
+          }}
+        />
+      </div>
     </div>
   );
 }
