@@ -1,0 +1,173 @@
+/** Morse speed limits and default, in words per minute (PARIS). */
+export const minMorseWpm = 5;
+export const maxMorseWpm = 30;
+export const defaultMorseWpm = 12;
+
+/** The longest message, in UTF-16 code units (as the text field's `maxlength` counts). */
+export const maxMorseMessageLength = 200;
+
+export const defaultMorseMessage = 'SOS';
+
+/** Dark units after a message before a repeat starts again, as long as a word gap. */
+export const morseRepeatGapUnits = 7;
+
+/** The ITU-R M.1677-1 codes, with the usual codes for `! & ; _ $`. */
+export const morseAlphabet: Readonly<Record<string, string>> = {
+  A: '.-',
+  B: '-...',
+  C: '-.-.',
+  D: '-..',
+  E: '.',
+  F: '..-.',
+  G: '--.',
+  H: '....',
+  I: '..',
+  J: '.---',
+  K: '-.-',
+  L: '.-..',
+  M: '--',
+  N: '-.',
+  O: '---',
+  P: '.--.',
+  Q: '--.-',
+  R: '.-.',
+  S: '...',
+  T: '-',
+  U: '..-',
+  V: '...-',
+  W: '.--',
+  X: '-..-',
+  Y: '-.--',
+  Z: '--..',
+  '0': '-----',
+  '1': '.----',
+  '2': '..---',
+  '3': '...--',
+  '4': '....-',
+  '5': '.....',
+  '6': '-....',
+  '7': '--...',
+  '8': '---..',
+  '9': '----.',
+  '.': '.-.-.-',
+  ',': '--..--',
+  '?': '..--..',
+  "'": '.----.',
+  '!': '-.-.--',
+  '/': '-..-.',
+  '(': '-.--.',
+  ')': '-.--.-',
+  '&': '.-...',
+  ':': '---...',
+  ';': '-.-.-.',
+  '=': '-...-',
+  '+': '.-.-.',
+  '-': '-....-',
+  _: '..--.-',
+  '"': '.-..-.',
+  $: '...-..-',
+  '@': '.--.-.',
+};
+
+/** One timed step of a message: the torch lit or dark for `durationMs`, `startMs` after the pass began. */
+export interface MorseStep {
+  readonly isOn: boolean;
+  readonly startMs: number;
+  readonly durationMs: number;
+  /** Index in the typed text of the character this step sends, or the one just sent for a gap. */
+  readonly charIndex: number;
+}
+
+/** The length of one unit (a dot) in ms at `wpm`: PARIS is 50 units a word. */
+export const morseUnitMs = (wpm: number): number => 1200 / wpm;
+
+/** The dark time between the end of one pass and the start of the next, in ms. */
+export const morseRepeatGapMs = (wpm: number): number => morseRepeatGapUnits * morseUnitMs(wpm);
+
+type Token =
+  | { readonly kind: 'char'; readonly char: string; readonly index: number }
+  | { readonly kind: 'space' }
+  | { readonly kind: 'bad'; readonly char: string };
+
+const combiningMark = /^\p{M}$/u;
+const whitespace = /^\s$/u;
+
+function* tokens(text: string): Generator<Token> {
+  let index = 0;
+  for (const char of text) {
+    if (whitespace.test(char)) {
+      yield { kind: 'space' };
+    } else if (!combiningMark.test(char)) {
+      // The base letter alone: é decomposes to E and a combining accent, which is dropped.
+      const base = char.normalize('NFD').replace(/\p{M}/gu, '').toUpperCase();
+      yield morseAlphabet[base] === undefined
+        ? { kind: 'bad', char }
+        : { kind: 'char', char: base, index };
+    }
+    index += char.length;
+  }
+}
+
+/** The distinct characters of `text` that Morse cannot send, in order of first appearance. */
+export function invalidMorseCharacters(text: string): string[] {
+  const bad = new Set<string>();
+  for (const token of tokens(text)) if (token.kind === 'bad') bad.add(token.char);
+  return [...bad];
+}
+
+/** The text as it is sent: upper case, accents dropped, one space between words, none at the ends. */
+export function normalizeMorseMessage(text: string): string {
+  const words: string[][] = [[]];
+  for (const token of tokens(text)) {
+    if (token.kind === 'char') words[words.length - 1]!.push(token.char);
+    else if (token.kind === 'space' && words[words.length - 1]!.length > 0) words.push([]);
+  }
+  return words
+    .map((word) => word.join(''))
+    .filter((word) => word.length > 0)
+    .join(' ');
+}
+
+/** Whether `text` can be sent: within the length limit, something to send and nothing unsendable. */
+export function canSendMorse(text: string): boolean {
+  return (
+    text.length <= maxMorseMessageLength &&
+    invalidMorseCharacters(text).length === 0 &&
+    normalizeMorseMessage(text).length > 0
+  );
+}
+
+/**
+ * One pass of `text` at `wpm`, ending with its last lit element; empty when `text` cannot be sent.
+ * Leading and trailing spaces send nothing, and a run of spaces is one word gap.
+ */
+export function morseSteps(text: string, wpm: number): MorseStep[] {
+  if (!canSendMorse(text)) return [];
+  const unitMs = morseUnitMs(wpm);
+  const steps: MorseStep[] = [];
+  // Counted in whole units and multiplied once, so float error does not build up over a long message.
+  let units = 0;
+  let gapUnits = 0;
+  let wasSpace = false;
+  let lastIndex = 0;
+  const push = (isOn: boolean, length: number, charIndex: number) => {
+    steps.push({ isOn, startMs: units * unitMs, durationMs: length * unitMs, charIndex });
+    units += length;
+  };
+  for (const token of tokens(text)) {
+    if (token.kind === 'space') {
+      wasSpace = true;
+      continue;
+    }
+    if (token.kind !== 'char') continue;
+    if (steps.length > 0) gapUnits = wasSpace ? 7 : 3;
+    wasSpace = false;
+    for (const element of morseAlphabet[token.char]!) {
+      if (gapUnits > 0) push(false, gapUnits, lastIndex);
+      push(true, element === '.' ? 1 : 3, token.index);
+      gapUnits = 1;
+      lastIndex = token.index;
+    }
+  }
+  return steps;
+}
