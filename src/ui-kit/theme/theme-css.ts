@@ -36,13 +36,14 @@ const textColorStyles: readonly TextStyleName[] = [
 
 /** The theme and the maker's palette as CSS custom properties, the one way styles reach them. */
 export function themeCssVariables(theme: ThemeData): Record<string, string> {
-  const { primary, onPrimary, onSurface, surface } = theme.colorScheme;
+  const { primary, onPrimary, onSurface, surface, error } = theme.colorScheme;
   const vars: Record<string, string> = {
     '--color-page-background': css(theme.scaffoldBackground),
     '--color-divider': css(theme.dividerColor),
     '--color-primary': css(primary),
     '--color-on-primary': css(onPrimary),
     '--color-on-surface': css(onSurface),
+    '--color-error': css(error),
     // Unset surface containers fall back to the surface role.
     '--color-surface-container': css(surface),
     '--color-primary-hover': cssAtOpacity(primary, 8),
@@ -67,6 +68,9 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--app-bar-title-weight': String(theme.appBar.titleStyle.fontWeight),
     '--elevated-button-background': css(theme.elevatedButton.background ?? primary),
     '--elevated-button-foreground': css(theme.elevatedButton.foreground),
+    '--input-fill': css(theme.inputDecoration.fillColor),
+    '--input-border': css(theme.inputDecoration.enabledBorder.color),
+    '--input-border-focused': css(theme.inputDecoration.focusedBorder.color),
     '--snack-bar-background': css(theme.snackBar.background),
     '--snack-bar-foreground': css(theme.snackBar.contentTextStyle.color),
     '--snack-bar-radius': `${theme.snackBar.cornerRadiusPx}px`,
