@@ -54,6 +54,8 @@ export function strobeHalfPeriodMs(hz: number): number {
 export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   #patternTimer: unknown = null;
   #sosStep = 0;
+  /** Counts the commands that choose a mode; a reply to an older one publishes no mode. */
+  #ticket = 0;
 
   constructor(
     private readonly channel: TorchChannel,
@@ -64,21 +66,24 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
 
   /** Lights the torch steadily, or puts it out when the mode is `on`. */
   async toggleTorch(): Promise<void> {
-    this._stopPattern();
-    if (this.state.mode === FlashMode.on) {
-      await this._setTorch(false);
-      this.state = this.state.copyWith({ mode: FlashMode.off });
-    } else {
-      await this._setTorch(true);
-      this.state = this.state.copyWith({ mode: FlashMode.on });
-    }
+    const mode = this.state.mode === FlashMode.on ? FlashMode.off : FlashMode.on;
+    await this.#switchTorch(mode);
   }
 
   /** Stops any pattern and puts the torch out. */
   async turnOff(): Promise<void> {
+    await this.#switchTorch(FlashMode.off);
+  }
+
+  /**
+   * Publishes `mode` once the torch has answered, unless the user chose something newer in the
+   * meantime: a late reply must not overwrite that choice.
+   */
+  async #switchTorch(mode: FlashMode.on | FlashMode.off): Promise<void> {
+    const ticket = ++this.#ticket;
     this._stopPattern();
-    await this._setTorch(false);
-    this.state = this.state.copyWith({ mode: FlashMode.off });
+    await this._setTorch(mode === FlashMode.on);
+    if (ticket === this.#ticket) this.state = this.state.copyWith({ mode });
   }
 
   /** Stores `hz` clamped to 1..20 (not a number counts as 20); a running strobe restarts with it. */
@@ -88,18 +93,21 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
       : Math.min(maxStrobeHz, Math.max(minStrobeHz, hz));
     this.state = this.state.copyWith({ strobeFrequency: clamped });
     if (this.state.mode === FlashMode.strobe) {
+      this.#ticket++;
       this._stopPattern();
       this._runStrobe();
     }
   }
 
   async startStrobe(): Promise<void> {
+    this.#ticket++;
     this._stopPattern();
     this.state = this.state.copyWith({ mode: FlashMode.strobe });
     this._runStrobe();
   }
 
   async startSOS(): Promise<void> {
+    this.#ticket++;
     this._stopPattern();
     this.state = this.state.copyWith({ mode: FlashMode.sos });
     this.#sosStep = 0;
