@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Timers } from '../platform/timers';
-import { FakeTorchChannel } from '../testing/fake-torch-channel';
+import { FakeTorchChannel, type TorchCall } from '../testing/fake-torch-channel';
 import { FlashMode, FlashlightNotifier, type FlashlightState } from './flashlight-provider';
 
 // Written out here rather than imported, so a wrong table in the code cannot pass.
@@ -21,10 +21,12 @@ interface SentCommand {
 
 /** A controller over a recording channel and timers that know which pattern steps are pending. */
 function setup(reply: FakeTorchChannel['reply'] = 'succeed') {
-  const channel = new FakeTorchChannel();
-  channel.reply = reply;
   const startMs = Date.now();
   const sent: SentCommand[] = [];
+  const channel = new FakeTorchChannel(({ method }) =>
+    sent.push({ method, atMs: Date.now() - startMs }),
+  );
+  channel.reply = reply;
   const pendingSteps = new Set<unknown>();
   const timers: Timers = {
     setTimeout: (callback, ms) => {
@@ -40,15 +42,7 @@ function setup(reply: FakeTorchChannel['reply'] = 'succeed') {
       clearTimeout(handle as ReturnType<typeof setTimeout>);
     },
   };
-  const notifier = new FlashlightNotifier(
-    {
-      invokeMethod: (method) => {
-        sent.push({ method, atMs: Date.now() - startMs });
-        return channel.invokeMethod(method);
-      },
-    },
-    timers,
-  );
+  const notifier = new FlashlightNotifier(channel, timers);
   const published: FlashlightState[] = [];
   /** How many commands had been sent at each publication. */
   const sentAtPublication: number[] = [];
@@ -339,8 +333,6 @@ interface Reply {
  * whose timers and channel report every breach of the pattern rules into `violations`.
  */
 function watchedController(replies: readonly Reply[]) {
-  const channel = new FakeTorchChannel();
-  channel.reply = 'manual';
   const violations: string[] = [];
   const pendingSteps = new Set<unknown>();
   const sentAfterDispose: string[] = [];
@@ -380,7 +372,8 @@ function watchedController(replies: readonly Reply[]) {
     },
   };
 
-  const invokeMethod = (method: string): Promise<unknown> => {
+  const onCall = (call: TorchCall): void => {
+    const { method } = call;
     if (disposed) sentAfterDispose.push(method);
     if (stepMode !== null) {
       const { mode, isTorchOn } = notifier.state;
@@ -389,8 +382,6 @@ function watchedController(replies: readonly Reply[]) {
         violations.push('a strobe step did not invert isTorchOn');
       }
     }
-    const promise = channel.invokeMethod(method);
-    const call = channel.calls.at(-1)!;
     const callIndex = channel.calls.length - 1;
     const reply = replies[replyIndex++ % replies.length]!;
     setTimeout(() => {
@@ -402,10 +393,10 @@ function watchedController(replies: readonly Reply[]) {
         call.fail();
       }
     }, reply.delayMs);
-    return promise;
   };
-
-  const notifier = new FlashlightNotifier({ invokeMethod }, timers);
+  const channel = new FakeTorchChannel(onCall);
+  channel.reply = 'manual';
+  const notifier = new FlashlightNotifier(channel, timers);
   notifier.signal.subscribe(({ strobeFrequency }) => {
     if (!(strobeFrequency >= 1 && strobeFrequency <= 20)) {
       violations.push(`strobeFrequency ${strobeFrequency}`);

@@ -1,3 +1,4 @@
+import type { TorchChannel } from '../platform/method-channel';
 import type { Timers } from '../platform/timers';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
@@ -15,7 +16,7 @@ export class FlashlightState {
   constructor(
     readonly mode: FlashMode,
     readonly isTorchOn: boolean,
-    /** Flashes per second, 1 to 20. */
+    /** Flashes per second, `minStrobeHz` to `maxStrobeHz`. */
     readonly strobeFrequency: number,
   ) {}
 
@@ -31,11 +32,7 @@ export class FlashlightState {
   static readonly initial = new FlashlightState(FlashMode.off, false, 5.0);
 }
 
-/** The torch channel as the controller sees it: a call resolves on success and rejects on failure. */
-export interface TorchChannel {
-  invokeMethod(method: string): Promise<unknown>;
-}
-
+/** The strobe's limits in flashes per second, for the controller and the slider alike. */
 export const minStrobeHz = 1.0;
 export const maxStrobeHz = 20.0;
 
@@ -86,7 +83,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     if (ticket === this.#ticket) this.state = this.state.copyWith({ mode });
   }
 
-  /** Stores `hz` clamped to 1..20 (not a number counts as 20); a running strobe restarts with it. */
+  /** Stores `hz` within the strobe limits (not a number: the top); a running strobe restarts. */
   setStrobeFrequency(hz: number): void {
     const clamped = Number.isNaN(hz)
       ? maxStrobeHz
