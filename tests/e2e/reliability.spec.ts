@@ -16,10 +16,11 @@ const pageNow = (page: Page) => page.evaluate(() => performance.now());
 async function expectScreenAndTorchAgree(page: Page, title: 'OFF' | 'TORCH ON' | 'SOS MODE') {
   await expect(status(page)).toHaveText(title);
   const stepsBefore = (await torchLog(page)).length;
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(2000);
   await expect(status(page)).toHaveText(title);
   const steps = (await torchLog(page)).length - stepsBefore;
-  if (title === 'SOS MODE') expect(steps, 'SOS steps in 1.5 s').toBeGreaterThanOrEqual(4);
+  // Any 2 s of the signal holds three steps at least, even across its 1400 ms pause.
+  if (title === 'SOS MODE') expect(steps, 'SOS steps in 2 s').toBeGreaterThanOrEqual(3);
   else {
     expect(steps, 'torch settings while steady').toBe(0);
     expect(await isTorchLit(page)).toBe(title === 'TORCH ON');
