@@ -26,10 +26,18 @@ export function setMethodCallHandler(name: string, handler: MethodCallHandler | 
   else handlers.delete(name);
 }
 
-type FailureListener = (error: PlatformError | MissingPluginError, method: string) => void;
+/** Hears of a failed call on a channel. */
+export type FailureListener = (error: PlatformError | MissingPluginError, method: string) => void;
+
+/** The torch channel as the app uses it: calls that resolve on success and reject on failure. */
+export interface TorchChannel {
+  invokeMethod(method: string, args?: unknown): Promise<unknown>;
+  /** Tells `listener` of every failed call; returns its unsubscribe. */
+  onFailure(listener: FailureListener): () => void;
+}
 
 /** A named channel to the platform side; every call gets a reply of its own and calls may overlap. */
-export class MethodChannel {
+export class MethodChannel implements TorchChannel {
   readonly #failureListeners = new Set<FailureListener>();
 
   constructor(readonly name: string) {}

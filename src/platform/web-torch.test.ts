@@ -7,6 +7,9 @@ class FakeTrack extends EventTarget {
   readyState: MediaStreamTrackState = 'live';
   readonly torchSettings: boolean[] = [];
   rejectConstraints = false;
+  /** While set, each torch setting waits in `heldReplies` until the test releases it. */
+  holdReplies = false;
+  readonly heldReplies: (() => void)[] = [];
   constructor(private readonly hasTorch = true) {
     super();
   }
@@ -14,6 +17,7 @@ class FakeTrack extends EventTarget {
     return this.hasTorch ? { torch: true } : {};
   }
   async applyConstraints(constraints: { advanced: { torch: boolean }[] }) {
+    if (this.holdReplies) await new Promise<void>((resolve) => this.heldReplies.push(resolve));
     if (this.rejectConstraints) throw new DOMException('no', 'OverconstrainedError');
     this.torchSettings.push(constraints.advanced[0]!.torch);
   }
@@ -83,6 +87,65 @@ describe('WebTorch', () => {
     expect(tracks[0]!.readyState).toBe('live');
     vi.advanceTimersByTime(1);
     expect(tracks[0]!.readyState).toBe('ended');
+  });
+
+  it.each([
+    ['in the order sent', [0, 1]],
+    ['in reverse order', [1, 0]],
+  ])(
+    'holds the camera for a torch lit after two overlapping "turnOff"s answered %s',
+    async (_, order) => {
+      const { env, tracks, getUserMedia } = fakeEnvironment();
+      const torch = new WebTorch(env);
+      await torch.handle('turnOn');
+      const track = tracks[0]!;
+      track.holdReplies = true;
+      const replies = [torch.handle('turnOff'), torch.handle('turnOff')];
+      await vi.advanceTimersByTimeAsync(0);
+      for (const i of order) track.heldReplies[i]!();
+      await Promise.all(replies);
+      track.holdReplies = false;
+      await torch.handle('turnOn');
+
+      await vi.advanceTimersByTimeAsync(releaseAfterDarkMs * 3);
+      expect(track.readyState).toBe('live');
+      expect(getUserMedia).toHaveBeenCalledTimes(1);
+      await torch.handle('turnOff');
+      await vi.advanceTimersByTimeAsync(releaseAfterDarkMs);
+      expect(track.readyState).toBe('ended');
+    },
+  );
+
+  it('stops the track when the camera refuses "turnOff", so the torch is dark', async () => {
+    const { env, tracks, getUserMedia } = fakeEnvironment();
+    const torch = new WebTorch(env);
+    await torch.handle('turnOn');
+    tracks[0]!.rejectConstraints = true;
+    await expect(torch.handle('turnOff')).rejects.toMatchObject({ code: 'torch-rejected' });
+    expect(tracks[0]!.readyState).toBe('ended');
+
+    await torch.handle('turnOn');
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+    expect(tracks[1]!.torchSettings).toEqual([true]);
+  });
+
+  it('keeps the track for a newer "turnOn" when an older "turnOff" is refused', async () => {
+    const { env, tracks } = fakeEnvironment();
+    const torch = new WebTorch(env);
+    await torch.handle('turnOn');
+    const track = tracks[0]!;
+    track.holdReplies = true;
+    const off = torch.handle('turnOff');
+    const on = torch.handle('turnOn');
+    await vi.advanceTimersByTimeAsync(0);
+    track.rejectConstraints = true;
+    track.heldReplies[0]!();
+    await expect(off).rejects.toMatchObject({ code: 'torch-rejected' });
+    track.rejectConstraints = false;
+    track.heldReplies[1]!();
+    await on;
+    expect(track.readyState).toBe('live');
+    expect(track.torchSettings).toEqual([true, true]);
   });
 
   it('answers turnOff on a closed camera without opening it', async () => {

@@ -80,6 +80,8 @@ export class WebTorch {
     try {
       await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
     } catch (error) {
+      // A stopped track has no torch lit: the torch is dark even when the camera refuses.
+      if (!on && this.#lastCommand === 'turnOff') this.#release();
       throw new PlatformError('torch-rejected', 'The camera refused the torch setting', error);
     }
     if (!on && this.#lastCommand === 'turnOff') this.#scheduleRelease();
@@ -131,6 +133,8 @@ export class WebTorch {
   }
 
   #scheduleRelease(): void {
+    // Overlapping "turnOff"s each end here: one timer only, or a lost one fires while lit.
+    this.#cancelRelease();
     this.#releaseTimer = this.#env.timers.setTimeout(() => {
       this.#releaseTimer = null;
       this.#release();

@@ -125,8 +125,15 @@ describe('failing replies', () => {
   });
 });
 
+type Command = (n: FlashlightNotifier) => unknown;
+const toggleTorch: Command = (n) => n.toggleTorch();
+const turnOff: Command = (n) => n.turnOff();
+const startSOS: Command = (n) => n.startSOS();
+const startStrobe: Command = (n) => n.startStrobe();
+const setStrobeFrequency: Command = (n) => n.setStrobeFrequency(12);
+
 describe('late replies', () => {
-  it('publish onto the state current when they arrive, so the last publication wins', async () => {
+  it('publish no mode once a newer command was given, and keep the fields changed meanwhile', async () => {
     const { channel, notifier } = setup();
     channel.reply = 'manual';
     const toggling = notifier.toggleTorch();
@@ -136,14 +143,84 @@ describe('late replies', () => {
 
     channel.calls[0]!.succeed(); // the toggle's "turnOn"
     await toggling;
-    expect(notifier.state.mode).toBe(FlashMode.on);
-    expect(notifier.state.strobeFrequency).toBe(12.5);
+    expect(notifier.state).toMatchObject({
+      mode: FlashMode.sos,
+      isTorchOn: true,
+      strobeFrequency: 12.5,
+    });
 
-    // SOS's next step sees another mode and ends without arming a successor.
+    channel.reply = 'succeed';
+    for (const call of channel.pending) call.succeed();
     const sent = channel.calls.length;
-    vi.advanceTimersByTime(10_000);
-    expect(channel.calls).toHaveLength(sent);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(channel.methods.slice(sent)).toEqual([
+      'turnOff',
+      'turnOn',
+      'turnOff',
+      'turnOn',
+      'turnOff',
+    ]);
   });
+
+  // Each pair: where it starts, the command whose reply is held back, the newer command, and the
+  // mode the user chose last.
+  it.each([
+    ['toggleTorch, then turnOff', FlashMode.off, toggleTorch, turnOff, FlashMode.off],
+    ['toggleTorch, then toggleTorch', FlashMode.off, toggleTorch, toggleTorch, FlashMode.on],
+    ['toggleTorch, then SOS', FlashMode.off, toggleTorch, startSOS, FlashMode.sos],
+    ['toggleTorch, then strobe', FlashMode.off, toggleTorch, startStrobe, FlashMode.strobe],
+    ['toggleTorch off, then SOS', FlashMode.on, toggleTorch, startSOS, FlashMode.sos],
+    ['turnOff, then toggleTorch', FlashMode.off, turnOff, toggleTorch, FlashMode.on],
+    ['turnOff, then SOS', FlashMode.on, turnOff, startSOS, FlashMode.sos],
+    ['turnOff, then strobe', FlashMode.sos, turnOff, startStrobe, FlashMode.strobe],
+    [
+      'turnOff, then a new frequency',
+      FlashMode.strobe,
+      turnOff,
+      setStrobeFrequency,
+      FlashMode.strobe,
+    ],
+    [
+      'strobe off by toggleTorch, then a new frequency',
+      FlashMode.strobe,
+      toggleTorch,
+      setStrobeFrequency,
+      FlashMode.strobe,
+    ],
+  ] as const)(
+    '%s: the last choice stands, in either order of replies',
+    async (_, from, older, newer, mode) => {
+      for (const olderRepliesFirst of [true, false]) {
+        const { channel, notifier } = await startIn(from);
+        channel.reply = 'manual';
+        void older(notifier);
+        void newer(notifier);
+        const [olderCall, ...newerCalls] = channel.pending;
+        const replies = olderRepliesFirst
+          ? [olderCall!, ...newerCalls]
+          : [...newerCalls, olderCall!];
+        for (const call of replies) {
+          call.succeed();
+          await Promise.resolve();
+        }
+        await vi.advanceTimersByTimeAsync(0);
+
+        expect(notifier.state.mode).toBe(mode);
+        if (mode === FlashMode.on || mode === FlashMode.off) {
+          // The torch shows what it confirmed last.
+          expect(notifier.state.isTorchOn).toBe(replies.at(-1)!.method === 'turnOn');
+        } else {
+          channel.reply = 'succeed';
+          for (const call of channel.pending) call.succeed();
+          const sent = channel.calls.length;
+          await vi.advanceTimersByTimeAsync(300);
+          expect(channel.calls.length, 'the pattern goes on').toBeGreaterThan(sent);
+          expect(notifier.state.mode).toBe(mode);
+        }
+        notifier.dispose();
+      }
+    },
+  );
 
   it('a reply that arrives after dispose is stored but reaches nobody', async () => {
     const { channel, notifier, published } = setup();

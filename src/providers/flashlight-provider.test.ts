@@ -1,13 +1,18 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Timers } from '../platform/timers';
-import { FakeTorchChannel } from '../testing/fake-torch-channel';
+import { FakeTorchChannel, type TorchCall } from '../testing/fake-torch-channel';
 import { FlashMode, FlashlightNotifier, type FlashlightState } from './flashlight-provider';
 
 // Written out here rather than imported, so a wrong table in the code cannot pass.
 const sosDurationsMs = [
   200, 200, 200, 200, 200, 600, 600, 200, 600, 200, 600, 600, 200, 200, 200, 200, 200, 1400,
 ];
+
+const stepStartsMs = sosDurationsMs.reduce<number[]>(
+  (starts, duration, i) => [...starts, starts[i]! + duration],
+  [0],
+);
 
 interface SentCommand {
   method: string;
@@ -16,10 +21,12 @@ interface SentCommand {
 
 /** A controller over a recording channel and timers that know which pattern steps are pending. */
 function setup(reply: FakeTorchChannel['reply'] = 'succeed') {
-  const channel = new FakeTorchChannel();
-  channel.reply = reply;
   const startMs = Date.now();
   const sent: SentCommand[] = [];
+  const channel = new FakeTorchChannel(({ method }) =>
+    sent.push({ method, atMs: Date.now() - startMs }),
+  );
+  channel.reply = reply;
   const pendingSteps = new Set<unknown>();
   const timers: Timers = {
     setTimeout: (callback, ms) => {
@@ -35,15 +42,7 @@ function setup(reply: FakeTorchChannel['reply'] = 'succeed') {
       clearTimeout(handle as ReturnType<typeof setTimeout>);
     },
   };
-  const notifier = new FlashlightNotifier(
-    {
-      invokeMethod: (method) => {
-        sent.push({ method, atMs: Date.now() - startMs });
-        return channel.invokeMethod(method);
-      },
-    },
-    timers,
-  );
+  const notifier = new FlashlightNotifier(channel, timers);
   const published: FlashlightState[] = [];
   /** How many commands had been sent at each publication. */
   const sentAtPublication: number[] = [];
@@ -203,11 +202,6 @@ describe('setStrobeFrequency', () => {
 });
 
 describe('SOS', () => {
-  const stepStartsMs = sosDurationsMs.reduce<number[]>(
-    (starts, duration, i) => [...starts, starts[i]! + duration],
-    [0],
-  );
-
   it('follows the Morse table and repeats after the 1400 ms pause', async () => {
     const { notifier, sent } = setup();
     void notifier.startSOS();
@@ -257,7 +251,7 @@ describe('SOS', () => {
 });
 
 describe('replies that arrive after another command started', () => {
-  it('toggleTorch answered after SOS started: the mode becomes "on" and SOS stops at its next step', async () => {
+  it('toggleTorch answered after SOS started: SOS goes on undisturbed', async () => {
     const { channel, notifier, sent, pendingSteps } = setup('manual');
     void notifier.toggleTorch();
     void notifier.startSOS();
@@ -266,18 +260,17 @@ describe('replies that arrive after another command started', () => {
 
     channel.calls[0]!.succeed();
     await elapse(0);
-    expect(notifier.state).toMatchObject({ mode: FlashMode.on, isTorchOn: true });
+    expect(notifier.state).toMatchObject({ mode: FlashMode.sos, isTorchOn: true });
 
-    await elapse(200);
-    expect(sent).toHaveLength(2);
-    expect(pendingSteps.size).toBe(0);
     channel.calls[1]!.succeed();
-    await elapse(5000);
-    expect(sent).toHaveLength(2);
-    expect(notifier.state).toMatchObject({ mode: FlashMode.on, isTorchOn: true });
+    channel.reply = 'succeed';
+    await elapse(1000);
+    expect(timesOf(sent.slice(1))).toEqual(stepStartsMs.filter((ms) => ms <= 1000));
+    expect(pendingSteps.size).toBe(1);
+    expect(notifier.state.mode).toBe(FlashMode.sos);
   });
 
-  it('turnOff answered after the strobe started: the mode becomes "off" and the strobe stops', async () => {
+  it('turnOff refused after the strobe started: the strobe goes on', async () => {
     const { channel, notifier, sent, pendingSteps } = setup();
     await notifier.toggleTorch();
     channel.reply = 'manual';
@@ -287,10 +280,12 @@ describe('replies that arrive after another command started', () => {
 
     channel.pending[0]!.fail();
     await elapse(0);
-    expect(notifier.state).toMatchObject({ mode: FlashMode.off, isTorchOn: true });
+    expect(notifier.state).toMatchObject({ mode: FlashMode.strobe, isTorchOn: true });
+    channel.pending[0]!.succeed();
+    channel.reply = 'succeed';
     await elapse(100);
-    expect(sent).toHaveLength(3);
-    expect(pendingSteps.size).toBe(0);
+    expect(methodsOf(sent)).toEqual(['turnOn', 'turnOff', 'turnOff', 'turnOn']);
+    expect(pendingSteps.size).toBe(1);
   });
 
   it('a strobe step answered after SOS started changes only isTorchOn', async () => {
@@ -338,13 +333,13 @@ interface Reply {
  * whose timers and channel report every breach of the pattern rules into `violations`.
  */
 function watchedController(replies: readonly Reply[]) {
-  const channel = new FakeTorchChannel();
-  channel.reply = 'manual';
   const violations: string[] = [];
   const pendingSteps = new Set<unknown>();
   const sentAfterDispose: string[] = [];
   let replyIndex = 0;
   let lastConfirmedOn = false;
+  /** The index of the call whose successful reply arrived last. */
+  let lastConfirmedCall = -1;
   let stepMode: FlashMode | null = null;
   let disposed = false;
 
@@ -377,7 +372,8 @@ function watchedController(replies: readonly Reply[]) {
     },
   };
 
-  const invokeMethod = (method: string): Promise<unknown> => {
+  const onCall = (call: TorchCall): void => {
+    const { method } = call;
     if (disposed) sentAfterDispose.push(method);
     if (stepMode !== null) {
       const { mode, isTorchOn } = notifier.state;
@@ -386,21 +382,21 @@ function watchedController(replies: readonly Reply[]) {
         violations.push('a strobe step did not invert isTorchOn');
       }
     }
-    const promise = channel.invokeMethod(method);
-    const call = channel.calls.at(-1)!;
+    const callIndex = channel.calls.length - 1;
     const reply = replies[replyIndex++ % replies.length]!;
     setTimeout(() => {
       if (reply.succeeds) {
         lastConfirmedOn = method === 'turnOn';
+        lastConfirmedCall = callIndex;
         call.succeed();
       } else {
         call.fail();
       }
     }, reply.delayMs);
-    return promise;
   };
-
-  const notifier = new FlashlightNotifier({ invokeMethod }, timers);
+  const channel = new FakeTorchChannel(onCall);
+  channel.reply = 'manual';
+  const notifier = new FlashlightNotifier(channel, timers);
   notifier.signal.subscribe(({ strobeFrequency }) => {
     if (!(strobeFrequency >= 1 && strobeFrequency <= 20)) {
       violations.push(`strobeFrequency ${strobeFrequency}`);
@@ -414,6 +410,8 @@ function watchedController(replies: readonly Reply[]) {
     sentAfterDispose,
     /** The torch state of the last successful reply so far. */
     lastConfirmedOn: () => lastConfirmedOn,
+    lastConfirmedCall: () => lastConfirmedCall,
+    callCount: () => channel.calls.length,
     dispose: () => {
       notifier.dispose();
       disposed = true;
@@ -449,7 +447,7 @@ describe('any sequence of commands, reply delays and failures', () => {
     succeeds: fc.boolean(),
   });
 
-  it('holds one pending step at most, steps only in their own mode, and nothing after dispose', async () => {
+  it('ends in the mode chosen last, holds one pending step at most, steps only in their own mode, and sends nothing after dispose', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(commandArb, { maxLength: 25 }),
@@ -463,14 +461,38 @@ describe('any sequence of commands, reply delays and failures', () => {
             const watched = watchedController(replies);
             const { notifier } = watched;
             const running: Promise<void>[] = [];
+            // The mode the user chose last, read as the screen shows it when each command is given.
+            let chosen = FlashMode.off;
+            /** The call of the last toggleTorch or turnOff, while no newer command was given. */
+            let steadyCall: number | null = null;
             for (const command of commands) {
-              if (command.kind === 'wait') await vi.advanceTimersByTimeAsync(command.ms);
-              else if (command.kind === 'setStrobeFrequency')
+              const shown = notifier.state.mode;
+              const callIndex = watched.callCount();
+              if (command.kind === 'wait') {
+                await vi.advanceTimersByTimeAsync(command.ms);
+                continue;
+              }
+              if (command.kind === 'setStrobeFrequency') {
                 notifier.setStrobeFrequency(command.hz);
-              else running.push(notifier[command.kind]());
+                if (shown === FlashMode.strobe) [chosen, steadyCall] = [FlashMode.strobe, null];
+                continue;
+              }
+              running.push(notifier[command.kind]());
+              if (command.kind === 'toggleTorch' || command.kind === 'turnOff') {
+                const on = command.kind === 'toggleTorch' && shown !== FlashMode.on;
+                [chosen, steadyCall] = [on ? FlashMode.on : FlashMode.off, callIndex];
+              } else {
+                chosen = command.kind === 'startSOS' ? FlashMode.sos : FlashMode.strobe;
+                steadyCall = null;
+              }
             }
             await vi.advanceTimersByTimeAsync(100);
             expect(notifier.state.isTorchOn).toBe(watched.lastConfirmedOn());
+            expect(notifier.state.mode).toBe(chosen);
+            // The last command's own reply was the last to confirm: the torch agrees with it.
+            if (steadyCall !== null && watched.lastConfirmedCall() === steadyCall) {
+              expect(notifier.state.isTorchOn).toBe(chosen === FlashMode.on);
+            }
 
             watched.dispose();
             expect(watched.pendingSteps.size).toBe(0);

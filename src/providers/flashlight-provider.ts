@@ -1,3 +1,4 @@
+import type { TorchChannel } from '../platform/method-channel';
 import type { Timers } from '../platform/timers';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
@@ -15,7 +16,7 @@ export class FlashlightState {
   constructor(
     readonly mode: FlashMode,
     readonly isTorchOn: boolean,
-    /** Flashes per second, 1 to 20. */
+    /** Flashes per second, `minStrobeHz` to `maxStrobeHz`. */
     readonly strobeFrequency: number,
   ) {}
 
@@ -31,11 +32,7 @@ export class FlashlightState {
   static readonly initial = new FlashlightState(FlashMode.off, false, 5.0);
 }
 
-/** The torch channel as the controller sees it: a call resolves on success and rejects on failure. */
-export interface TorchChannel {
-  invokeMethod(method: string): Promise<unknown>;
-}
-
+/** The strobe's limits in flashes per second, for the controller and the slider alike. */
 export const minStrobeHz = 1.0;
 export const maxStrobeHz = 20.0;
 
@@ -54,6 +51,8 @@ export function strobeHalfPeriodMs(hz: number): number {
 export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   #patternTimer: unknown = null;
   #sosStep = 0;
+  /** Counts the commands that choose a mode; a reply to an older one publishes no mode. */
+  #ticket = 0;
 
   constructor(
     private readonly channel: TorchChannel,
@@ -64,42 +63,48 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
 
   /** Lights the torch steadily, or puts it out when the mode is `on`. */
   async toggleTorch(): Promise<void> {
-    this._stopPattern();
-    if (this.state.mode === FlashMode.on) {
-      await this._setTorch(false);
-      this.state = this.state.copyWith({ mode: FlashMode.off });
-    } else {
-      await this._setTorch(true);
-      this.state = this.state.copyWith({ mode: FlashMode.on });
-    }
+    const mode = this.state.mode === FlashMode.on ? FlashMode.off : FlashMode.on;
+    await this.#switchTorch(mode);
   }
 
   /** Stops any pattern and puts the torch out. */
   async turnOff(): Promise<void> {
-    this._stopPattern();
-    await this._setTorch(false);
-    this.state = this.state.copyWith({ mode: FlashMode.off });
+    await this.#switchTorch(FlashMode.off);
   }
 
-  /** Stores `hz` clamped to 1..20 (not a number counts as 20); a running strobe restarts with it. */
+  /**
+   * Publishes `mode` once the torch has answered, unless the user chose something newer in the
+   * meantime: a late reply must not overwrite that choice.
+   */
+  async #switchTorch(mode: FlashMode.on | FlashMode.off): Promise<void> {
+    const ticket = ++this.#ticket;
+    this._stopPattern();
+    await this._setTorch(mode === FlashMode.on);
+    if (ticket === this.#ticket) this.state = this.state.copyWith({ mode });
+  }
+
+  /** Stores `hz` within the strobe limits (not a number: the top); a running strobe restarts. */
   setStrobeFrequency(hz: number): void {
     const clamped = Number.isNaN(hz)
       ? maxStrobeHz
       : Math.min(maxStrobeHz, Math.max(minStrobeHz, hz));
     this.state = this.state.copyWith({ strobeFrequency: clamped });
     if (this.state.mode === FlashMode.strobe) {
+      this.#ticket++;
       this._stopPattern();
       this._runStrobe();
     }
   }
 
   async startStrobe(): Promise<void> {
+    this.#ticket++;
     this._stopPattern();
     this.state = this.state.copyWith({ mode: FlashMode.strobe });
     this._runStrobe();
   }
 
   async startSOS(): Promise<void> {
+    this.#ticket++;
     this._stopPattern();
     this.state = this.state.copyWith({ mode: FlashMode.sos });
     this.#sosStep = 0;

@@ -38,8 +38,9 @@ describe('the notice text', () => {
   it('takes the failure code, and a missing handler reads as unavailable', async () => {
     const { channel, notice, command } = setup('manual');
     notice.arm();
-    void command();
+    const sent = command();
     channel.pending[0]!.fail('camera-busy');
+    await sent;
     expect(notice.state).toBe(torchNoticeText('camera-busy'));
 
     notice.dismiss();

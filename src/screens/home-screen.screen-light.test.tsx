@@ -38,7 +38,10 @@ describe('the screen-light button', () => {
     expect(services.torchChannel.methods).toEqual(['turnOff']);
     expect(turnOff.mock.invocationCallOrder[0]).toBeLessThan(toggle.mock.invocationCallOrder[0]!);
     expect(screenLight.state.isActive).toBe(true);
-    await act(async () => {});
+    // The reply passes through the real channel's awaits before the mode is published.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(page()).not.toBeNull();
     expect(flashlight.state.mode).toBe(FlashMode.off);
     expect(screen.queryByRole('banner')).toBeNull();

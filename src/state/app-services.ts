@@ -1,5 +1,5 @@
 import type { LaunchShortcut } from '../platform/launch-shortcut';
-import type { MethodChannel } from '../platform/method-channel';
+import type { TorchChannel } from '../platform/method-channel';
 import type { PreferencesStore } from '../platform/preferences';
 import type { SystemBars } from '../platform/system-bars';
 import type { Timers } from '../platform/timers';
@@ -8,7 +8,7 @@ import type { ScreenWakeLock } from '../platform/wake-lock';
 
 /** The platform services the root scope hands to controllers and screens. */
 export interface AppServices {
-  readonly torchChannel: Pick<MethodChannel, 'invokeMethod' | 'onFailure'>;
+  readonly torchChannel: TorchChannel;
   readonly timers: Timers;
   readonly wakeLock: ScreenWakeLock;
   readonly systemBars: SystemBars;

@@ -1,4 +1,9 @@
-import { MissingPluginError, PlatformError } from '../platform/method-channel';
+import {
+  MethodChannel,
+  PlatformError,
+  setMethodCallHandler,
+  type MethodCallHandler,
+} from '../platform/method-channel';
 
 export interface TorchCall {
   readonly method: string;
@@ -11,17 +16,32 @@ export interface TorchCall {
 
 type Reply = 'succeed' | 'fail' | 'missing' | 'manual';
 
+let channelCount = 0;
+
 /**
- * A torch channel that records every call. By default it answers at once (as a microtask) with
- * success; `reply` switches it to failing, to a missing handler, or to 'manual', where the test
- * answers each call when it chooses, so late and overlapping replies are easy to arrange.
+ * A real torch channel whose platform side records every call. By default it answers at once (as
+ * a microtask) with success; `reply` switches it to failing, to no handler at all, or to
+ * 'manual', where the test answers each call when it chooses, so late and overlapping replies
+ * are easy to arrange. `onCall` hears of each call as it is sent.
  */
-export class FakeTorchChannel {
+export class FakeTorchChannel extends MethodChannel {
   readonly calls: TorchCall[] = [];
-  reply: Reply = 'succeed';
-  readonly #failureListeners = new Set<
-    (error: PlatformError | MissingPluginError, method: string) => void
-  >();
+  #reply: Reply = 'succeed';
+
+  constructor(private readonly onCall: (call: TorchCall) => void = () => {}) {
+    // A name of its own, so fakes alive at once never answer each other's calls.
+    super(`test/torch-${++channelCount}`);
+    setMethodCallHandler(this.name, this.#handle);
+  }
+
+  get reply(): Reply {
+    return this.#reply;
+  }
+
+  set reply(reply: Reply) {
+    this.#reply = reply;
+    setMethodCallHandler(this.name, reply === 'missing' ? null : this.#handle);
+  }
 
   get methods(): string[] {
     return this.calls.map((call) => call.method);
@@ -31,43 +51,36 @@ export class FakeTorchChannel {
     return this.calls.filter((call) => !call.settled);
   }
 
-  invokeMethod(method: string): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      let settled = false;
-      const fail = (error: PlatformError | MissingPluginError) => {
-        for (const listener of this.#failureListeners) listener(error, method);
-        reject(error);
-      };
-      const call: TorchCall = {
-        method,
-        get settled() {
-          return settled;
-        },
-        succeed() {
-          if (settled) return;
-          settled = true;
-          resolve(null);
-        },
-        fail(code = 'torch-rejected') {
-          if (settled) return;
-          settled = true;
-          fail(new PlatformError(code, 'fake failure'));
-        },
-      };
-      this.calls.push(call);
-      if (this.reply === 'succeed') call.succeed();
-      else if (this.reply === 'fail') call.fail();
-      else if (this.reply === 'missing') {
-        settled = true;
-        fail(new MissingPluginError('no handler'));
-      }
-    });
+  override invokeMethod(method: string, args: unknown = null): Promise<unknown> {
+    // Without a handler the channel itself answers with a missing-plugin error: record the call.
+    if (this.#reply === 'missing') this.#record(method, () => {}, true);
+    return super.invokeMethod(method, args);
   }
 
-  onFailure(
-    listener: (error: PlatformError | MissingPluginError, method: string) => void,
-  ): () => void {
-    this.#failureListeners.add(listener);
-    return () => this.#failureListeners.delete(listener);
+  readonly #handle: MethodCallHandler = (method) =>
+    new Promise((resolve, reject) => {
+      const call = this.#record(method, (error) => (error ? reject(error) : resolve(null)));
+      if (this.#reply === 'succeed') call.succeed();
+      else if (this.#reply === 'fail') call.fail();
+    });
+
+  #record(method: string, answer: (error?: PlatformError) => void, answered = false): TorchCall {
+    let settled = answered;
+    const settle = (error?: PlatformError) => {
+      if (settled) return;
+      settled = true;
+      answer(error);
+    };
+    const call: TorchCall = {
+      method,
+      get settled() {
+        return settled;
+      },
+      succeed: () => settle(),
+      fail: (code = 'torch-rejected') => settle(new PlatformError(code, 'fake failure')),
+    };
+    this.calls.push(call);
+    this.onCall(call);
+    return call;
   }
 }

@@ -1,7 +1,6 @@
+import { maxStrobeHz as maxHz, minStrobeHz as minHz } from '../providers/flashlight-provider';
 import styles from './strobe-slider.module.css';
 
-export const minHz = 1;
-export const maxHz = 20;
 export const divisions = 38;
 const stepHz = (maxHz - minHz) / divisions;
 

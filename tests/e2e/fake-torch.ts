@@ -8,11 +8,16 @@ export interface FakeCameraOptions {
   noTorch?: boolean;
   /** applyConstraints answers after this many ms. */
   replyDelayMs?: number;
+  /** getUserMedia answers after this many ms, as a phone's camera takes a moment to open. */
+  openDelayMs?: number;
 }
 
 export interface TorchLogEntry {
   torch: boolean;
+  /** When the torch took the setting (page time, ms). */
   atMs: number;
+  /** When the app asked for it. */
+  sentAtMs: number;
 }
 
 /**
@@ -25,10 +30,10 @@ export async function installFakeCamera(
 ): Promise<void> {
   await page.addInitScript((opts: FakeCameraOptions) => {
     const state = {
-      log: [] as { torch: boolean; atMs: number }[],
+      log: [] as { torch: boolean; atMs: number; sentAtMs: number }[],
       opened: 0,
       stopped: 0,
-      tracks: [] as EventTarget[],
+      tracks: [] as { lit: boolean; readyState: string }[],
       failNext: false,
     };
     (window as unknown as { __torch: typeof state }).__torch = state;
@@ -36,23 +41,30 @@ export async function installFakeCamera(
     class FakeTrack extends EventTarget {
       kind = 'video';
       readyState: 'live' | 'ended' = 'live';
+      lit = false;
       getCapabilities() {
         return opts.noTorch ? {} : { torch: true };
       }
       async applyConstraints(constraints: { advanced?: { torch?: boolean }[] }) {
+        const sentAtMs = performance.now();
         if (opts.replyDelayMs) await new Promise((r) => setTimeout(r, opts.replyDelayMs));
         if (this.readyState !== 'live') throw new DOMException('Track ended', 'InvalidStateError');
         if (state.failNext) throw new DOMException('Torch failed', 'OverconstrainedError');
         const torch = constraints.advanced?.[0]?.torch;
-        if (typeof torch === 'boolean') state.log.push({ torch, atMs: performance.now() });
+        if (typeof torch === 'boolean') {
+          this.lit = torch;
+          state.log.push({ torch, atMs: performance.now(), sentAtMs });
+        }
       }
       stop() {
         if (this.readyState === 'live') state.stopped++;
         this.readyState = 'ended';
+        this.lit = false;
       }
       /** Another app takes the camera. */
       end() {
         this.readyState = 'ended';
+        this.lit = false;
         this.dispatchEvent(new Event('ended'));
       }
     }
@@ -60,6 +72,7 @@ export async function installFakeCamera(
     const mediaDevices = navigator.mediaDevices ?? ({} as MediaDevices);
     Object.defineProperty(navigator, 'mediaDevices', { value: mediaDevices, configurable: true });
     mediaDevices.getUserMedia = async () => {
+      if (opts.openDelayMs) await new Promise((r) => setTimeout(r, opts.openDelayMs));
       if (opts.rejectWith) throw new DOMException('Refused', opts.rejectWith);
       state.opened++;
       const track = new FakeTrack();
@@ -73,4 +86,18 @@ export function torchLog(page: Page): Promise<TorchLogEntry[]> {
   return page.evaluate(
     () => (window as unknown as { __torch: { log: TorchLogEntry[] } }).__torch.log,
   );
+}
+
+/** Whether the faked torch is lit in fact: a live track whose last torch setting was on. */
+export function isTorchLit(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __torch: { tracks: { lit: boolean; readyState: string }[] } }
+    ).__torch.tracks.some((track) => track.readyState === 'live' && track.lit),
+  );
+}
+
+/** How many times the faked camera has been opened. */
+export function cameraOpenings(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __torch: { opened: number } }).__torch.opened);
 }
