@@ -7,7 +7,7 @@ import { getPreferences } from './platform/preferences';
 import { registerPlatformServices } from './platform/register';
 import { handleUncaughtErrors } from './platform/uncaught-errors';
 import { createSystemBars } from './platform/system-bars';
-import { browserTimers } from './platform/timers';
+import { browserClock, browserTimers } from './platform/timers';
 import { createUrlLauncher } from './platform/url-launcher';
 import { createScreenWakeLock } from './platform/wake-lock';
 import { registerWebTorch, torchChannelName } from './platform/web-torch';
@@ -22,6 +22,7 @@ function main(): void {
   const services = {
     torchChannel: new MethodChannel(torchChannelName),
     timers: browserTimers,
+    clock: browserClock,
     wakeLock: createScreenWakeLock(),
     systemBars: createSystemBars(),
     launchShortcut: takeLaunchShortcut(),

@@ -8,3 +8,10 @@ export const browserTimers: Timers = {
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
+
+/** The wall clock in ms; handed in with the timers so that tests move both together. */
+export interface Clock {
+  now(): number;
+}
+
+export const browserClock: Clock = { now: () => Date.now() };

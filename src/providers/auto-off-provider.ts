@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../platform/preferences';
-import type { Timers } from '../platform/timers';
+import type { Clock, Timers } from '../platform/timers';
 import { StateNotifier } from '../state/state-notifier';
 
 /** The stored choice in whole minutes; 0 is Off. */
@@ -76,7 +76,7 @@ export class AutoOffState {
 }
 
 export interface AutoOffDependencies {
-  readonly clock: { now(): number };
+  readonly clock: Clock;
   readonly timers: Timers;
   /** Where the choice is kept; a rejected promise (storage denied) leaves the choice in memory only. */
   readonly preferences: PreferencesStore | Promise<PreferencesStore>;

@@ -2,7 +2,7 @@ import type { LaunchShortcut } from '../platform/launch-shortcut';
 import type { TorchChannel } from '../platform/method-channel';
 import type { PreferencesStore } from '../platform/preferences';
 import type { SystemBars } from '../platform/system-bars';
-import type { Timers } from '../platform/timers';
+import type { Clock, Timers } from '../platform/timers';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { ScreenWakeLock } from '../platform/wake-lock';
 
@@ -10,6 +10,7 @@ import type { ScreenWakeLock } from '../platform/wake-lock';
 export interface AppServices {
   readonly torchChannel: TorchChannel;
   readonly timers: Timers;
+  readonly clock: Clock;
   readonly wakeLock: ScreenWakeLock;
   readonly systemBars: SystemBars;
   /** The launcher shortcut the app was opened with, if any. */

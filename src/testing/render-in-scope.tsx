@@ -20,6 +20,8 @@ export function fakeServices(storage = new MemoryStorage()) {
   return {
     torchChannel: new FakeTorchChannel(),
     timers: { setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms), clearTimeout },
+    // Date.now, so that fake timers move it too.
+    clock: { now: () => Date.now() },
     wakeLock: { enable: vi.fn(), disable: vi.fn() },
     systemBars: { immersive: vi.fn(), edgeToEdge: vi.fn() },
     launchShortcut: null as LaunchShortcut | null,
