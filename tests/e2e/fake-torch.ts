@@ -26,6 +26,8 @@ export async function installFakeCamera(
   await page.addInitScript((opts: FakeCameraOptions) => {
     const state = {
       log: [] as { torch: boolean; atMs: number }[],
+      /** Every torch setting as it arrives, answered or not; `log` holds the answered ones. */
+      calls: [] as { torch: boolean; atMs: number }[],
       opened: 0,
       stopped: 0,
       tracks: [] as EventTarget[],
@@ -40,6 +42,9 @@ export async function installFakeCamera(
         return opts.noTorch ? {} : { torch: true };
       }
       async applyConstraints(constraints: { advanced?: { torch?: boolean }[] }) {
+        const requested = constraints.advanced?.[0]?.torch;
+        const arrivedMs = performance.now();
+        if (typeof requested === 'boolean') state.calls.push({ torch: requested, atMs: arrivedMs });
         if (opts.replyDelayMs) await new Promise((r) => setTimeout(r, opts.replyDelayMs));
         if (this.readyState !== 'live') throw new DOMException('Track ended', 'InvalidStateError');
         if (state.failNext) throw new DOMException('Torch failed', 'OverconstrainedError');
