@@ -118,6 +118,9 @@ async function newContext(browser) {
 async function openApp(browser, delayMs) {
   const context = await newContext(browser);
   const page = await context.newPage();
+  // tsx compiles with esbuild's keepNames, which wraps named functions and classes in a `__name`
+  // helper; the fake camera's init script carries those calls into the page, which lacks it.
+  await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   await installFakeCamera(page, { replyDelayMs: delayMs });
   await page.addInitScript(benchProbe);
   await page.goto(`${origin}/`);
