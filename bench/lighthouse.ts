@@ -1,22 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview } from 'vite';
+import { chromiumPath } from '../build-tools/chromium-path.ts';
 import { firstLoadFiles } from '../build-tools/first-load.ts';
 
 // The first load's transfer and a Lighthouse run (mobile) of the built app in `dist/`.
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4193);
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim()
-  );
-}
 
 const files = firstLoadFiles('dist');
 console.log('\nFirst load (gzip):');

@@ -1,11 +1,12 @@
 // Times the strobe and SOS steps of the built app in Chromium against a bare setTimeout chain,
 // the share of flashes missed when the torch answers late, and the cost of one state publication.
 // Run with `npm run bench` (it builds first); results go to bench/results/strobe-timing.json.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { chromium } from '@playwright/test';
-import { benchCamera } from './fake-camera.mjs';
+import { chromiumPath } from '../build-tools/chromium-path.ts';
+import { installFakeCamera } from '../tests/e2e/fake-torch.ts';
 import { gaps, median, percentile, round, sum } from './stats.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4192);
@@ -36,11 +37,43 @@ const isolation = {
   'cross-origin-embedder-policy': 'require-corp',
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
+/**
+ * Runs in the page after the faked camera: times every callback queued with `queueMicrotask`
+ * (Preact renders and commits its queued components in one, so these are the cost of a
+ * publication), and lets the bench wait for the n-th torch command without polling the page.
+ */
+function benchProbe() {
+  const waiters = [];
+  const calls = window.__torch.calls;
+  const push = calls.push.bind(calls);
+  calls.push = (...items) => {
+    const length = push(...items);
+    for (const waiter of waiters.filter((w) => length >= w.count)) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+    return length;
+  };
+  const bench = {
+    flushes: [],
+    untilCalls: (count) =>
+      new Promise((resolve) => {
+        if (calls.length >= count) resolve();
+        else waiters.push({ count, resolve });
+      }),
+  };
+  window.__bench = bench;
+
+  const queue = window.queueMicrotask.bind(window);
+  window.queueMicrotask = (callback) =>
+    queue(() => {
+      const startMs = performance.now();
+      try {
+        callback();
+      } finally {
+        bench.flushes.push([startMs, performance.now() - startMs]);
+      }
+    });
 }
 
 async function startPreview() {
@@ -60,7 +93,7 @@ async function startPreview() {
   throw new Error(`vite preview did not start on port ${port}`);
 }
 
-async function newContext(browser, cameraOptions) {
+async function newContext(browser) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -79,13 +112,17 @@ async function newContext(browser, cameraOptions) {
     const response = await route.fetch();
     return route.fulfill({ response, headers: { ...response.headers(), ...isolation } });
   });
-  if (cameraOptions) await context.addInitScript(benchCamera, cameraOptions);
   return context;
 }
 
 async function openApp(browser, delayMs) {
-  const context = await newContext(browser, { replyDelayMs: delayMs });
+  const context = await newContext(browser);
   const page = await context.newPage();
+  // tsx compiles with esbuild's keepNames, which wraps named functions and classes in a `__name`
+  // helper; the fake camera's init script carries those calls into the page, which lacks it.
+  await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  await installFakeCamera(page, { replyDelayMs: delayMs });
+  await page.addInitScript(benchProbe);
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'Power' }).waitFor();
   return { context, page };
@@ -94,7 +131,7 @@ async function openApp(browser, delayMs) {
 /** Starts a pattern in the page and returns the index of its first step, read in the same task. */
 function startInPage(page, what) {
   return page.evaluate((what) => {
-    const start = window.__bench.calls.length;
+    const start = window.__torch.calls.length;
     if (what.hz === undefined) {
       [...document.querySelectorAll('button')].find((b) => b.textContent === what.button).click();
     } else {
@@ -110,7 +147,8 @@ async function collect(page, start, count) {
   return page.evaluate(
     async ({ start, count }) => {
       await window.__bench.untilCalls(start + count);
-      const { calls, replies, flushes } = window.__bench;
+      const { calls, log: replies } = window.__torch;
+      const { flushes } = window.__bench;
       return {
         calls: calls.slice(start, start + count),
         replies: replies.slice(start, start + count),
@@ -170,7 +208,7 @@ async function timingRuns(browser) {
       collect(page, start, run.steps + 1),
       bareChain(barePage, expectedMs),
     ]);
-    const appTimes = app.calls.map(([atMs]) => atMs);
+    const appTimes = app.calls.map((call) => call.atMs);
     rows.push({
       case: run.name,
       app: summarise(errorsOf(appTimes, expectedMs)),
@@ -190,7 +228,7 @@ function publicationCost(app, appTimes) {
   const durations = app.flushes
     .filter(([atMs]) => atMs >= from && atMs <= to)
     .map(([, durationMs]) => durationMs);
-  const publications = app.replies.filter(([atMs]) => atMs >= from && atMs <= to).length;
+  const publications = app.replies.filter(({ atMs }) => atMs >= from && atMs <= to).length;
   return {
     publications,
     renderFlushes: durations.length,
@@ -204,12 +242,12 @@ function publicationCost(app, appTimes) {
 function missedShare({ calls, replies }) {
   let flashes = 0;
   let lit = false;
-  for (const [, torch] of replies) {
+  for (const { torch } of replies) {
     if (torch && !lit) flashes++;
     lit = torch;
   }
   const intended = calls.length / 2;
-  const replyDelays = replies.map(([atMs], i) => atMs - calls[i][0]);
+  const replyDelays = replies.map((reply, i) => reply.atMs - calls[i].atMs);
   return {
     steps: calls.length,
     missedShare: round(1 - flashes / intended, 3),
@@ -228,7 +266,7 @@ async function missedFlashRuns(browser) {
       // Wait for the replies of the last steps too.
       await page.waitForTimeout(delayMs + 50);
       const replies = await page.evaluate(
-        ({ start, count }) => window.__bench.replies.slice(start, start + count),
+        ({ start, count }) => window.__torch.log.slice(start, start + count),
         { start, count: run.steps },
       );
       rows.push({ replyDelayMs: delayMs, hz: run.hz, ...missedShare({ calls, replies }) });

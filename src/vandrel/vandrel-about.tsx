@@ -2,7 +2,7 @@ import type { NavigatorContext } from '../navigation/navigator';
 import { useNavigatorContext } from '../navigation/navigator-host';
 import { AlertDialog } from '../ui-kit/widgets/alert-dialog';
 import { TextButton } from '../ui-kit/widgets/text-button';
-import { VandrelBadge, vandrelLegalese } from '../ui-kit/widgets/vandrel-badge';
+import { VandrelBadge, vandrelLegalese } from './vandrel-badge';
 import styles from './vandrel-about.module.css';
 import header from './vandrel-header.module.css';
 

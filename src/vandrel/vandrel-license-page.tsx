@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';
-import { VandrelBadge, vandrelLegalese } from '../ui-kit/widgets/vandrel-badge';
+import { VandrelBadge, vandrelLegalese } from './vandrel-badge';
 import styles from './vandrel-license-page.module.css';
 import header from './vandrel-header.module.css';
 

@@ -31,6 +31,8 @@ export async function installFakeCamera(
   await page.addInitScript((opts: FakeCameraOptions) => {
     const state = {
       log: [] as { torch: boolean; atMs: number; sentAtMs: number }[],
+      /** Every torch setting as it arrives, answered or not; `log` holds the answered ones. */
+      calls: [] as { torch: boolean; atMs: number }[],
       opened: 0,
       stopped: 0,
       tracks: [] as { lit: boolean; readyState: string }[],
@@ -46,7 +48,9 @@ export async function installFakeCamera(
         return opts.noTorch ? {} : { torch: true };
       }
       async applyConstraints(constraints: { advanced?: { torch?: boolean }[] }) {
+        const requested = constraints.advanced?.[0]?.torch;
         const sentAtMs = performance.now();
+        if (typeof requested === 'boolean') state.calls.push({ torch: requested, atMs: sentAtMs });
         if (opts.replyDelayMs) await new Promise((r) => setTimeout(r, opts.replyDelayMs));
         if (this.readyState !== 'live') throw new DOMException('Track ended', 'InvalidStateError');
         if (state.failNext) throw new DOMException('Torch failed', 'OverconstrainedError');

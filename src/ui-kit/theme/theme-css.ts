@@ -55,7 +55,6 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--color-tick-active': cssAtOpacity(onPrimary, 38),
     '--color-secondary-text': css(VandrelPalette.secondaryText),
     '--color-focus-ring': css(VandrelPalette.focusRing),
-    '--color-badge-gradient-end': css(VandrelPalette.badgeGradientEnd),
     '--color-legal-app-bar': css(VandrelPalette.legalAppBar),
     '--color-legal-updated': css(VandrelPalette.legalUpdated),
     '--color-scrim': cssAtOpacity(VandrelPalette.shadow, 54),

@@ -5,7 +5,6 @@ export const VandrelPalette = {
   /** Secondary text and icons. */
   secondaryText: 0xff9ca3af,
   focusRing: 0xff90caf9,
-  badgeGradientEnd: 0xff0d47a1,
   legalAppBar: 0xff1a2b4d,
   legalUpdated: 0xff9e9e9e,
   shadow: 0xff000000,

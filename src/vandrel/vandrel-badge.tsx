@@ -1,3 +1,4 @@
+import badgeUrl from './vandrel-badge.svg';
 import styles from './vandrel-badge.module.css';
 
 /** The maker's rights notice, shown under the app's version. */
@@ -5,9 +6,5 @@ export const vandrelLegalese = '© 2025 Vandrel';
 
 /** The maker's badge: a white V on a blue gradient square; the same for every app. */
 export function VandrelBadge() {
-  return (
-    <div class={styles.badge} aria-hidden="true">
-      V
-    </div>
-  );
+  return <img class={styles.badge} src={badgeUrl} alt="" width={48} height={48} />;
 }
