@@ -1,0 +1,47 @@
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+export interface PreviewServer {
+  url: string;
+  stop(): Promise<void>;
+}
+
+const startTimeoutMs = 20_000;
+
+/**
+ * Serves the built `dist/` with `vite preview` on `port`. `--strictPort` makes a busy port an
+ * error, so a server this suite did not start is never tested.
+ */
+export function startPreview(port: number): Promise<PreviewServer> {
+  const vitePackage = createRequire(import.meta.url).resolve('vite/package.json');
+  const vite = join(dirname(vitePackage), 'bin/vite.js');
+  const child = spawn(process.execPath, [vite, 'preview', '--strictPort', '--port', String(port)], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill();
+    await exited;
+  };
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`vite preview did not start on port ${port}:\n${output}`));
+    }, startTimeoutMs);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes(`localhost:${port}/`)) {
+        clearTimeout(timer);
+        resolve({ url: `http://localhost:${port}/`, stop });
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`vite preview exited (${code}) on port ${port}:\n${output}`));
+    });
+  });
+}
