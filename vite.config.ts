@@ -76,5 +76,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'build-tools/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/testing/setup.ts'],
+    // The setup's cleanup runs before a file's own afterEach, so components unmount while that
+    // file's fake timers still hold their pending effects.
+    sequence: { hooks: 'list' },
   },
 }));

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview } from 'vite';
-import { chromiumPath } from '../build-tools/chromium-path.ts';
+import { chromiumPath } from '../build-tools/browser-path.ts';
 import { firstLoadFiles } from '../build-tools/first-load.ts';
 
 // The first load's transfer and a Lighthouse run (mobile) of the built app in `dist/`.

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../build-tools/chromium-path.ts';
+import { chromiumPath } from '../build-tools/browser-path.ts';
 import { installFakeCamera } from '../tests/e2e/fake-torch.ts';
 import { gaps, median, percentile, round, sum } from './stats.mjs';
 
