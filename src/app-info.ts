@@ -1,5 +1,6 @@
 // A named import: the build keeps only the version of package.json, not the whole file.
 import { version } from '../package.json';
+import { vandrelMaker } from './vandrel/vandrel-maker';
 
 /** Who the app is: read by the app bar, About, the manifest and the page's head. */
 export const appInfo = {
@@ -13,4 +14,6 @@ export const appInfo = {
   /** The installed app's and the page's description. */
   description: 'Flashlight with steady torch, strobe, SOS in Morse and a coloured screen light.',
   lang: 'en-US',
+  /** The maker, its site and contacts: the kit's own, shared by all its apps. */
+  maker: vandrelMaker,
 } as const;

@@ -1,4 +1,4 @@
-/** The maker of the kit's apps, as its legal pages name it. */
+/** The maker of the kit's apps, the same in each of them: its legal pages and About name it. */
 export const vandrelMaker = {
   name: 'Vandrel',
   website: 'https://vandrel.app',

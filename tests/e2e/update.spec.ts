@@ -89,6 +89,24 @@ test('a new version installs in the background and is taken at the next start', 
     expect(await build(first)).toBe('1');
 
     await first.close();
+    // With its last client gone the waiting worker takes over, a moment later; a start in that
+    // moment is still the old version's, so the next start is the one after the handover.
+    await expect
+      .poll(async () => {
+        for (const worker of context.serviceWorkers()) {
+          const handedOver = await worker
+            .evaluate(() => {
+              const { registration } = self as unknown as {
+                registration: ServiceWorkerRegistration;
+              };
+              return registration.waiting === null && registration.active?.state === 'activated';
+            })
+            .catch(() => false);
+          if (handedOver) return true;
+        }
+        return false;
+      })
+      .toBe(true);
     const next = await context.newPage();
     await next.goto(url);
     await expect(next.getByRole('button', { name: 'Power' })).toBeVisible();
