@@ -14,6 +14,7 @@ import { registerWebTorch, torchChannelName } from './platform/web-torch';
 import { ProviderScope } from './state/preact/provider-scope';
 import 'virtual:vandrel-theme.css';
 import './ui-kit/theme/base.css';
+import './launch-gate.css';
 
 function main(): void {
   handleUncaughtErrors();
@@ -29,6 +30,9 @@ function main(): void {
     preferences: getPreferences,
     urlLauncher: createUrlLauncher(),
   };
+  // Over the prerendered markup, `render` reuses its nodes as `hydrate` would, and also diffs
+  // their attributes: the build moved the markup's style attributes into classes (the policy
+  // refuses inline styles), which only an attribute diff puts back as the components' styles.
   render(
     <ProviderScope services={services}>
       <BrevonApp />
@@ -37,4 +41,11 @@ function main(): void {
   );
 }
 
-main();
+/** The home screen at start, rendered at build time into index.html. */
+export async function prerender(): Promise<{ html: string }> {
+  const { prerenderApp } = await import('./prerender-app');
+  return { html: prerenderApp() };
+}
+
+// The build imports this module in Node to prerender it; only a page starts the app.
+if (typeof document !== 'undefined') main();
