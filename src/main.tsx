@@ -3,7 +3,6 @@ import { BrevonApp } from './brevon-app';
 import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
-import { getPreferences } from './platform/preferences';
 import { registerPlatformServices } from './platform/register';
 import { handleUncaughtErrors } from './platform/uncaught-errors';
 import { createSystemBars } from './platform/system-bars';
@@ -27,7 +26,8 @@ function main(): void {
     wakeLock: createScreenWakeLock(),
     systemBars: createSystemBars(),
     launchShortcut: takeLaunchShortcut(),
-    preferences: getPreferences,
+    // Only the rate prompt, after the first frame, and the menu need the store.
+    preferences: () => import('./platform/preferences').then((m) => m.getPreferences()),
     urlLauncher: createUrlLauncher(),
   };
   // Over the prerendered markup, `render` reuses its nodes as `hydrate` would, and also diffs
