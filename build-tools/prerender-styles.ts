@@ -37,7 +37,8 @@ export function extractStyleAttributes(html: string): { html: string; css: strin
   const css = [...classes]
     .map(([declarations, name]) => {
       const important = declarations
-        .split(';')
+        // A semicolon inside parentheses (a data URL, say) does not end a declaration.
+        .split(/;(?![^(]*\))/)
         .map((d) => d.trim())
         .filter(Boolean)
         .map((d) => `${d} !important`)
