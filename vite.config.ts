@@ -5,6 +5,10 @@ import { defineConfig } from 'vitest/config';
 import { appInfo } from './src/app-info.ts';
 import { appInfoHtmlPlugin } from './build-tools/app-info-html.ts';
 import { badgeIconsPlugin } from './build-tools/badge-icons.ts';
+import {
+  prerenderPreloadGlobalsPlugin,
+  prerenderStylesPlugin,
+} from './build-tools/prerender-styles.ts';
 import { contentSecurityPolicyPlugin } from './build-tools/content-security-policy.ts';
 import { themeStyleSheetPlugin } from './build-tools/theme-style-sheet.ts';
 import { thirdPartyLicenses } from './build-tools/third-party-licenses.ts';
@@ -56,7 +60,9 @@ const pwa = VitePWA({
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
-    preact(),
+    prerenderPreloadGlobalsPlugin(),
+    preact({ prerender: { enabled: true, renderTarget: '#app' } }),
+    prerenderStylesPlugin(),
     appInfoHtmlPlugin({
       name: appInfo.name,
       description: appInfo.description,

@@ -4,10 +4,12 @@ import lighthouse from 'lighthouse';
 import { preview } from 'vite';
 import { chromiumPath } from '../build-tools/browser-path.ts';
 import { firstLoadFiles } from '../build-tools/first-load.ts';
+import { median, round } from './stats.mjs';
 
-// The first load's transfer and a Lighthouse run (mobile) of the built app in `dist/`.
+// The first load's transfer and five Lighthouse runs (mobile) of the built app in `dist/`.
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4193);
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const lighthouseRuns = 5;
 
 const files = firstLoadFiles('dist');
 console.log('\nFirst load (gzip):');
@@ -27,38 +29,62 @@ try {
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
-    const lhr = result!.lhr;
-    // A refused or failed load still gets scores: make sure the app itself was measured.
-    if (lhr.runtimeError || lhr.finalDisplayedUrl !== url) {
-      throw new Error(
-        `Lighthouse did not load the app: ${lhr.runtimeError?.message ?? lhr.finalDisplayedUrl}`,
-      );
+    const runs: Record<string, number>[] = [];
+    for (let run = 0; run < lighthouseRuns; run++) {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+      });
+      const lhr = result!.lhr;
+      // A refused or failed load still gets scores: make sure the app itself was measured.
+      if (lhr.runtimeError || lhr.finalDisplayedUrl !== url) {
+        throw new Error(
+          `Lighthouse did not load the app: ${lhr.runtimeError?.message ?? lhr.finalDisplayedUrl}`,
+        );
+      }
+      const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+      // Lighthouse lists the main-thread tasks of 50 ms or more; none is counted as 0.
+      const longTasks = (lhr.audits['long-tasks']?.details as { items?: { duration: number }[] })
+        ?.items;
+      runs.push({
+        performance: lhr.categories.performance?.score ?? Number.NaN,
+        accessibility: lhr.categories.accessibility?.score ?? Number.NaN,
+        bestPractices: lhr.categories['best-practices']?.score ?? Number.NaN,
+        seo: lhr.categories.seo?.score ?? Number.NaN,
+        tbtMs: audit('total-blocking-time'),
+        lcpMs: audit('largest-contentful-paint'),
+        cls: audit('cumulative-layout-shift'),
+        longestTaskMs: Math.max(0, ...(longTasks ?? []).map((task) => task.duration)),
+      });
+      if (run === 0) {
+        console.log(`\nLighthouse ${lhr.lighthouseVersion} (${lhr.configSettings.formFactor}):`);
+        const failing = Object.values(lhr.audits)
+          .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
+          .map((a) => `${a.id}: ${a.score}`);
+        if (failing.length) console.log('Audits below 1:', failing.join(', '));
+      }
     }
-    const scores = Object.fromEntries(
-      ['performance', 'accessibility', 'best-practices', 'seo'].map((id) => [
-        id,
-        lhr.categories[id]?.score ?? null,
-      ]),
+    const summary = Object.fromEntries(
+      Object.keys(runs[0]!).map((key) => {
+        const values = runs.map((r) => r[key]!);
+        return [
+          key,
+          {
+            median: round(median(values), 3),
+            min: round(Math.min(...values), 3),
+            max: round(Math.max(...values), 3),
+          },
+        ];
+      }),
     );
-    const totalBlockingTimeMs = lhr.audits['total-blocking-time']?.numericValue ?? null;
-    console.log(`\nLighthouse ${lhr.lighthouseVersion} (${lhr.configSettings.formFactor}):`);
-    console.table({ ...scores, 'total blocking time (ms)': totalBlockingTimeMs });
-    const failing = Object.values(lhr.audits)
-      .filter(
-        (audit) =>
-          audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative',
-      )
-      .map((audit) => `${audit.id}: ${audit.score}`);
-    if (failing.length) console.log('Audits below 1:', failing.join(', '));
+    console.log(`${lighthouseRuns} runs, median and range:`);
+    console.table(summary);
     mkdirSync('bench/results', { recursive: true });
     writeFileSync(
       'bench/results/lighthouse.json',
-      JSON.stringify(
-        { date: new Date().toISOString(), transfer, files, scores, totalBlockingTimeMs },
-        null,
-        2,
-      ) + '\n',
+      JSON.stringify({ date: new Date().toISOString(), transfer, files, summary, runs }, null, 2) +
+        '\n',
     );
   } finally {
     await chrome.kill();

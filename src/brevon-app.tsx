@@ -5,7 +5,8 @@ import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
 import { HomeScreen } from './screens/home-screen';
 import { useServices } from './state/preact/provider-scope';
-import { VandrelRateDialog, type RateDialogDependencies } from './vandrel/vandrel-rate-dialog';
+import { openLaunchGate } from './platform/launch-gate';
+import type { RateDialogDependencies } from './vandrel/vandrel-rate-dialog';
 
 /** After the first frame, counts this start and shows the rate prompt when it is due. */
 export function registerRatePromptHook(
@@ -15,9 +16,12 @@ export function registerRatePromptHook(
 ): void {
   schedule(() => {
     const context = navigatorKey.currentContext;
-    // Not awaited, nor caught: a failing store ends the check as an unhandled rejection.
-    if (context)
-      void VandrelRateDialog.checkAndShow(context, appInfo.name, appInfo.applicationId, deps);
+    if (!context) return;
+    // Loaded after the first frame: the start needs none of it. Not awaited, nor caught: a
+    // failing store ends the check as an unhandled rejection.
+    void import('./vandrel/vandrel-rate-dialog').then(({ VandrelRateDialog }) =>
+      VandrelRateDialog.checkAndShow(context, appInfo.name, appInfo.applicationId, deps),
+    );
   });
 }
 
@@ -27,6 +31,9 @@ export function BrevonApp() {
   const services = useServices();
 
   useEffect(() => registerRatePromptHook(navigatorKey, services), [navigatorKey, services]);
+
+  // The home screen's effects, the launcher shortcut's among them, ran just before this one.
+  useEffect(() => openLaunchGate(), []);
 
   useEffect(() => {
     document.title = appInfo.name;

@@ -3,7 +3,6 @@ import { BrevonApp } from './brevon-app';
 import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
-import { getPreferences } from './platform/preferences';
 import { registerPlatformServices } from './platform/register';
 import { handleUncaughtErrors } from './platform/uncaught-errors';
 import { createSystemBars } from './platform/system-bars';
@@ -14,6 +13,7 @@ import { registerWebTorch, torchChannelName } from './platform/web-torch';
 import { ProviderScope } from './state/preact/provider-scope';
 import 'virtual:vandrel-theme.css';
 import './ui-kit/theme/base.css';
+import './launch-gate.css';
 
 function main(): void {
   handleUncaughtErrors();
@@ -26,9 +26,13 @@ function main(): void {
     wakeLock: createScreenWakeLock(),
     systemBars: createSystemBars(),
     launchShortcut: takeLaunchShortcut(),
-    preferences: getPreferences,
+    // Only the rate prompt, after the first frame, and the menu need the store.
+    preferences: () => import('./platform/preferences').then((m) => m.getPreferences()),
     urlLauncher: createUrlLauncher(),
   };
+  // Over the prerendered markup, `render` reuses its nodes as `hydrate` would, and also diffs
+  // their attributes: the build moved the markup's style attributes into classes (the policy
+  // refuses inline styles), which only an attribute diff puts back as the components' styles.
   render(
     <ProviderScope services={services}>
       <BrevonApp />
@@ -37,4 +41,11 @@ function main(): void {
   );
 }
 
-main();
+/** The home screen at start, rendered at build time into index.html. */
+export async function prerender(): Promise<{ html: string }> {
+  const { prerenderApp } = await import('./prerender-app');
+  return { html: prerenderApp() };
+}
+
+// The build imports this module in Node to prerender it; only a page starts the app.
+if (typeof document !== 'undefined') main();

@@ -59,8 +59,11 @@ export class Navigator {
   #listening = false;
 
   constructor(
+    // Read when used, not when built: the home page is also rendered at build time, without a window.
     env: HistoryEnvironment = {
-      history: window.history,
+      get history() {
+        return window.history;
+      },
       addEventListener: (type, listener) => window.addEventListener(type, listener),
       removeEventListener: (type, listener) => window.removeEventListener(type, listener),
     },

@@ -11,7 +11,6 @@ import { useServices } from '../state/preact/provider-scope';
 import { IconButton } from '../ui-kit/widgets/icon-button';
 import { PopupMenuButton, type PopupMenuEntry } from '../ui-kit/widgets/popup-menu-button';
 import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';
-import { VandrelRateDialog } from '../vandrel/vandrel-rate-dialog';
 
 const { name: appName, applicationId, version: appVersion, aboutDescription } = appInfo;
 
@@ -61,7 +60,9 @@ async function pushLegalPage(
 // Runs the chosen menu entry; waits for nothing.
 function onMenuSelected(context: NavigatorContext, services: AppServices, value: string): void {
   if (value === 'rate') {
-    void VandrelRateDialog.forceShow(context, appName, applicationId, services);
+    void import('../vandrel/vandrel-rate-dialog').then(({ VandrelRateDialog }) =>
+      VandrelRateDialog.forceShow(context, appName, applicationId, services),
+    );
   } else if (value === 'privacy' || value === 'terms') {
     void pushLegalPage(context, services, value);
   }

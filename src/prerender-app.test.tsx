@@ -1,0 +1,29 @@
+import { render } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { BrevonApp } from './brevon-app';
+import { prerenderApp } from './prerender-app';
+import { ProviderScope } from './state/preact/provider-scope';
+import { fakeServices } from './testing/render-in-scope';
+
+describe('the prerendered app', () => {
+  // A difference here is markup the browser shows and the app then replaces at start.
+  it('is the markup the app renders at start', () => {
+    const { container } = render(
+      <ProviderScope services={fakeServices()}>
+        <BrevonApp />
+      </ProviderScope>,
+    );
+    const template = document.createElement('div');
+    template.innerHTML = prerenderApp();
+    // jsdom writes styles and a range's value differently when set from script; the browser
+    // tests compare those as the page shows them.
+    const markup = (root: Element) => {
+      for (const element of root.querySelectorAll('[style], [value]')) {
+        element.removeAttribute('style');
+        element.removeAttribute('value');
+      }
+      return root.innerHTML;
+    };
+    expect(markup(template)).toBe(markup(container));
+  });
+});

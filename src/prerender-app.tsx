@@ -1,0 +1,31 @@
+import { renderToString } from 'preact-render-to-string';
+import { BrevonApp } from './brevon-app';
+import { MethodChannel } from './platform/method-channel';
+import type { AppServices } from './state/app-services';
+import { ProviderScope } from './state/preact/provider-scope';
+
+const nothing = () => {};
+
+/**
+ * Services that do nothing: rendering at build time runs no effect and sends no command, so the
+ * start state is all the markup needs.
+ */
+export const inertServices: AppServices = {
+  torchChannel: new MethodChannel('inert'),
+  timers: { setTimeout: () => 0, clearTimeout: nothing },
+  clock: { now: () => 0 },
+  wakeLock: { enable: nothing, disable: nothing },
+  systemBars: { immersive: nothing, edgeToEdge: nothing },
+  launchShortcut: null,
+  preferences: () => Promise.reject(new Error('No preferences while prerendering')),
+  urlLauncher: { canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve(false) },
+};
+
+/** The app's markup at start (off, white, full brightness), as the first paint shows it. */
+export function prerenderApp(services: AppServices = inertServices): string {
+  return renderToString(
+    <ProviderScope services={services}>
+      <BrevonApp />
+    </ProviderScope>,
+  );
+}
