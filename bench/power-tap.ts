@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
-import { chromiumPath } from '../build-tools/chromium-path.ts';
+import { chromiumPath } from '../build-tools/browser-path.ts';
 import { installFakeCamera } from '../tests/e2e/fake-torch.ts';
 import { median, percentile, round } from './stats.mjs';
 
