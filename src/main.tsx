@@ -4,6 +4,7 @@ import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
+import { createMotionPreference } from './platform/reduced-motion';
 import { registerPlatformServices } from './platform/register';
 import { handleUncaughtErrors } from './platform/uncaught-errors';
 import { createSystemBars } from './platform/system-bars';
@@ -28,6 +29,7 @@ function main(): void {
     launchShortcut: takeLaunchShortcut(),
     preferences: getPreferences,
     urlLauncher: createUrlLauncher(),
+    motion: createMotionPreference(),
   };
   render(
     <ProviderScope services={services}>
