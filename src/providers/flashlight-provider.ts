@@ -1,4 +1,4 @@
-import { MissingPluginError, PlatformError, type TorchChannel } from '../platform/method-channel';
+import type { TorchChannel } from '../platform/method-channel';
 import type { PreferencesStore } from '../platform/preferences';
 import type { MotionPreference } from '../platform/reduced-motion';
 import type { Timers } from '../platform/timers';
@@ -64,10 +64,10 @@ const missingTorchCodes = new Set(['no-camera', 'no-torch', 'unsupported', 'perm
 
 /** Whether a torch failure means there is no torch to drive here. */
 export function isTorchMissing(error: unknown): boolean {
-  return (
-    error instanceof MissingPluginError ||
-    (error instanceof PlatformError && missingTorchCodes.has(error.code))
-  );
+  if (!(error instanceof Error)) return false;
+  // No handler for the channel at all (a MissingPluginError), or an error reply naming a cause.
+  if (error.name === 'MissingPluginError') return true;
+  return 'code' in error && missingTorchCodes.has(String(error.code));
 }
 
 /** The screen's strobe rate: with reduced motion, never above `maxSafeFlashHz`. */

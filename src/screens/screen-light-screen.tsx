@@ -1,6 +1,8 @@
 import type { TargetedPointerEvent } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import touchAppIcon from '@material-design-icons/svg/filled/touch_app.svg?raw';
+import { flashlightProvider } from '../providers/flashlight-provider';
+import { lightSourceProvider, type LightSourceState } from '../providers/light-source-provider';
 import { screenLightProvider } from '../providers/screen-light-provider';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
@@ -70,17 +72,29 @@ function swallowNextClick(): void {
   window.addEventListener('pointerdown', stop, true);
 }
 
+const isScreenLitOf = (state: LightSourceState) => state.isScreenLit;
+
+interface ScreenLightScreenProps {
+  /**
+   * The page as the light source of a flashlight mode: it shows the colour while the mode's
+   * light is on and black while it is off, and a tap ends the mode.
+   */
+  isSource?: boolean;
+}
+
 /** The full-screen coloured light: a tap leaves it, a vertical swipe sets its brightness. */
-export function ScreenLightScreen() {
+export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) {
   const { systemBars } = useServices();
   const { color, brightness } = useWatch(screenLightProvider);
+  const isScreenLit = useWatch(lightSourceProvider, isScreenLitOf);
   const notifier = useRead(screenLightProvider);
+  const flashlight = useRead(flashlightProvider);
   const pageRef = useRef<HTMLDivElement>(null);
   const pressRef = useRef<Press | null>(null);
   const keyDownRef = useRef<string | null>(null);
   const hintId = useId();
 
-  const display = displayColor(color, brightness);
+  const display = isSource && !isScreenLit ? 0xff000000 : displayColor(color, brightness);
   const hint = _contrastColor(display);
 
   // After every build: the bars may have come back in between.
@@ -93,7 +107,8 @@ export function ScreenLightScreen() {
   }, []);
 
   const exit = () => {
-    notifier.turnOff();
+    if (isSource) void flashlight.turnOff();
+    else notifier.turnOff();
     systemBars.edgeToEdge();
   };
 
