@@ -4,14 +4,13 @@ import {
   type FlashlightNotifier,
   type FlashlightState,
 } from '../providers/flashlight-provider';
-import { maxSafeFlashHz } from '../providers/flashing-warning-provider';
 import {
   LightSource,
   lightSourceProvider,
   type LightSourceState,
 } from '../providers/light-source-provider';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
-import { useRead, useServices } from '../state/preact/provider-scope';
+import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { LightSourceSelector } from '../widgets/light-source-selector';
 import { ModeSelector } from '../widgets/mode-selector';
@@ -61,22 +60,7 @@ function StrobeFrequency() {
     flashlight.setStrobeFrequency(hz);
   };
 
-  const source = useWatch(lightSourceProvider, sourceOf);
-  const { motion } = useServices();
-  const isCapped =
-    source === LightSource.screen &&
-    strobeFrequency > maxSafeFlashHz &&
-    motion.prefersReducedMotion();
-  return (
-    <>
-      <StrobeSlider value={strobeFrequency} onChanged={onFrequencyChanged} />
-      {isCapped && (
-        <p class={styles.caption}>
-          Reduced motion is on: the screen flashes at {maxSafeFlashHz} Hz at most.
-        </p>
-      )}
-    </>
-  );
+  return <StrobeSlider value={strobeFrequency} onChanged={onFrequencyChanged} />;
 }
 
 /** "Light source"; a new choice first puts out the light of the old one. */

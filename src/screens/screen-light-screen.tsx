@@ -1,7 +1,12 @@
 import type { TargetedPointerEvent } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import touchAppIcon from '@material-design-icons/svg/filled/touch_app.svg?raw';
-import { flashlightProvider } from '../providers/flashlight-provider';
+import { maxSafeFlashHz } from '../providers/flashing-warning-provider';
+import {
+  FlashMode,
+  flashlightProvider,
+  type FlashlightState,
+} from '../providers/flashlight-provider';
 import { lightSourceProvider, type LightSourceState } from '../providers/light-source-provider';
 import { screenLightProvider } from '../providers/screen-light-provider';
 import { useRead, useServices } from '../state/preact/provider-scope';
@@ -73,6 +78,8 @@ function swallowNextClick(): void {
 }
 
 const isScreenLitOf = (state: LightSourceState) => state.isScreenLit;
+const strobeHzOf = (state: FlashlightState) =>
+  state.mode === FlashMode.strobe ? state.strobeFrequency : null;
 
 interface ScreenLightScreenProps {
   /**
@@ -89,6 +96,8 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
   const isScreenLit = useWatch(lightSourceProvider, isScreenLitOf);
   const notifier = useRead(screenLightProvider);
   const flashlight = useRead(flashlightProvider);
+  const strobeHz = useWatch(flashlightProvider, strobeHzOf);
+  const isCapped = isSource && strobeHz !== null && flashlight.effectiveStrobeHz < strobeHz;
   const pageRef = useRef<HTMLDivElement>(null);
   const pressRef = useRef<Press | null>(null);
   const keyDownRef = useRef<string | null>(null);
@@ -209,6 +218,11 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
         <Icon svg={touchAppIcon} sizePx={48} />
         <span class={styles.exitText}>Tap to exit</span>
         <span class={styles.swipeText}>Swipe up/down for brightness</span>
+        {isCapped && (
+          <span class={styles.swipeText}>
+            Reduced motion: the screen flashes at {maxSafeFlashHz} Hz
+          </span>
+        )}
       </div>
     </div>
   );
