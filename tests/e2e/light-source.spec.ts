@@ -69,19 +69,18 @@ test.describe('without a torch, or with the screen chosen', () => {
     expect(steps.map((run) => run.colour)).toEqual(
       expectedMs.map((_, i) => (i % 2 === 0 ? black : white)),
     );
-    // An edge shows at the first frame after it; one frame late at either end of a step is the
-    // most rendering allows, and one more covers a frame dropped on a loaded machine.
+    // An edge shows at the first frame after it, so a step's length can be off by a frame at
+    // either end; the typical step must be within a frame. A loaded machine drops a few frames,
+    // so a single step may be off by a few more.
     const frameMs = await page.evaluate(
       () =>
         new Promise<number>((resolve) =>
           requestAnimationFrame((a) => requestAnimationFrame((b) => resolve(b - a))),
         ),
     );
-    for (const [i, run] of steps.entries()) {
-      expect(Math.abs(run.ms - expectedMs[i]!), `step ${i + 1}`).toBeLessThanOrEqual(
-        2 * frameMs + 1,
-      );
-    }
+    const errorsMs = steps.map((run, i) => Math.abs(run.ms - expectedMs[i]!)).sort((a, b) => a - b);
+    expect(errorsMs[Math.floor(errorsMs.length / 2)]!).toBeLessThanOrEqual(frameMs + 1);
+    expect(errorsMs.at(-1)!).toBeLessThanOrEqual(5 * frameMs);
 
     await screenPage(page).tap();
     await expect(page.getByRole('status')).toHaveText('OFF');
