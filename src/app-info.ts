@@ -1,6 +1,6 @@
 // A named import: the build keeps only the version of package.json, not the whole file.
 import { version } from '../package.json';
-import { vandrelMaker } from './vandrel/vandrel-maker';
+import { vandrelMaker } from './vandrel/vandrel-maker.ts';
 
 /** Who the app is: read by the app bar, About, the manifest and the page's head. */
 export const appInfo = {

@@ -3,6 +3,7 @@ import { BrevonApp } from './brevon-app';
 import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
+import { createMotionPreference } from './platform/reduced-motion';
 import { registerPlatformServices } from './platform/register';
 import { handleUncaughtErrors } from './platform/uncaught-errors';
 import { createSystemBars } from './platform/system-bars';
@@ -29,6 +30,7 @@ function main(): void {
     // Only the rate prompt, after the first frame, and the menu need the store.
     preferences: () => import('./platform/preferences').then((m) => m.getPreferences()),
     urlLauncher: createUrlLauncher(),
+    motion: createMotionPreference(),
   };
   // Over the prerendered markup, `render` reuses its nodes as `hydrate` would, and also diffs
   // their attributes: the build moved the markup's style attributes into classes (the policy

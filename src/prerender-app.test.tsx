@@ -16,11 +16,15 @@ describe('the prerendered app', () => {
     const template = document.createElement('div');
     template.innerHTML = prerenderApp();
     // jsdom writes styles and a range's value differently when set from script; the browser
-    // tests compare those as the page shows them.
+    // tests compare those as the page shows them. Preact sets a radio's `checked` as a
+    // property, so the attribute is written from it.
     const markup = (root: Element) => {
       for (const element of root.querySelectorAll('[style], [value]')) {
         element.removeAttribute('style');
         element.removeAttribute('value');
+      }
+      for (const input of root.querySelectorAll('input')) {
+        input.toggleAttribute('checked', input.checked);
       }
       return root.innerHTML;
     };

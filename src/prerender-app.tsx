@@ -19,6 +19,7 @@ export const inertServices: AppServices = {
   launchShortcut: null,
   preferences: () => Promise.reject(new Error('No preferences while prerendering')),
   urlLauncher: { canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve(false) },
+  motion: { prefersReducedMotion: () => false },
 };
 
 /** The app's markup at start (off, white, full brightness), as the first paint shows it. */

@@ -105,17 +105,14 @@ describe('the command table', () => {
 });
 
 describe('failing replies', () => {
-  it.each(['fail', 'missing'] as const)(
-    'with every reply %s, the mode still changes and the torch stays dark',
-    async (reply) => {
-      const { channel, notifier, snapshots } = setup();
-      channel.reply = reply;
-      await expect(notifier.toggleTorch()).resolves.toBeUndefined();
-      expect(snapshots()).toEqual([[FlashMode.on, false]]);
-      await notifier.turnOff();
-      expect(notifier.state.mode).toBe(FlashMode.off);
-    },
-  );
+  it('a failed "turnOn" publishes off: the torch is dark, and nothing claims light', async () => {
+    const { channel, notifier, snapshots } = setup();
+    channel.reply = 'fail';
+    await expect(notifier.toggleTorch()).resolves.toBeUndefined();
+    expect(snapshots()).toEqual([[FlashMode.off, false]]);
+    await notifier.turnOff();
+    expect(notifier.state.mode).toBe(FlashMode.off);
+  });
 
   it('a failed turnOff leaves the torch as last confirmed', async () => {
     const { channel, notifier } = await startIn(FlashMode.on);

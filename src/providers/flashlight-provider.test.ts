@@ -132,18 +132,27 @@ describe('strobe', () => {
     expect(methodsOf(sent)).toEqual(['turnOn', 'turnOn', 'turnOff']);
   });
 
-  it.each(['fail', 'missing'] as const)(
-    'keeps sending "turnOn" when every command fails (%s)',
-    async (reply) => {
-      const { notifier, sent, pendingSteps } = setup(reply);
-      void notifier.startStrobe();
-      await elapse(350);
+  it('ends in off at its first step when the rear torch fails there', async () => {
+    const { notifier, sent, pendingSteps } = setup('fail');
+    await notifier.startStrobe();
+    await elapse(350);
 
-      expect(methodsOf(sent)).toEqual(['turnOn', 'turnOn', 'turnOn', 'turnOn']);
-      expect(notifier.state).toMatchObject({ mode: FlashMode.strobe, isTorchOn: false });
-      expect(pendingSteps.size).toBe(1);
-    },
-  );
+    expect(methodsOf(sent)).toEqual(['turnOn']);
+    expect(notifier.state).toMatchObject({ mode: FlashMode.off, isTorchOn: false });
+    expect(pendingSteps.size).toBe(0);
+  });
+
+  it('keeps going, repeating the command, when the torch fails after its first step', async () => {
+    const { channel, notifier, sent, pendingSteps } = setup();
+    void notifier.startStrobe();
+    await elapse(0);
+    channel.reply = 'fail';
+    await elapse(350);
+
+    expect(methodsOf(sent)).toEqual(['turnOn', 'turnOff', 'turnOff', 'turnOff']);
+    expect(notifier.state).toMatchObject({ mode: FlashMode.strobe, isTorchOn: true });
+    expect(pendingSteps.size).toBe(1);
+  });
 });
 
 describe('setStrobeFrequency', () => {
@@ -231,9 +240,11 @@ describe('SOS', () => {
     expect(timesOf(sent.slice(start + 6))).toEqual([1100, 1300, 1500]);
   });
 
-  it('keeps its timing when the torch fails, setting the torch by step number', async () => {
-    const { notifier, sent } = setup('fail');
+  it('keeps its timing when the torch fails after the first step, setting the torch by step number', async () => {
+    const { channel, notifier, sent } = setup();
     void notifier.startSOS();
+    await elapse(0);
+    channel.reply = 'fail';
     await elapse(1700);
 
     expect(timesOf(sent)).toEqual(stepStartsMs.slice(0, 7));
@@ -246,7 +257,16 @@ describe('SOS', () => {
       'turnOff',
       'turnOn',
     ]);
-    expect(notifier.state).toMatchObject({ mode: FlashMode.sos, isTorchOn: false });
+    expect(notifier.state).toMatchObject({ mode: FlashMode.sos, isTorchOn: true });
+  });
+
+  it('ends in off when its first step fails on the rear torch', async () => {
+    const { notifier, sent, pendingSteps } = setup('fail');
+    await notifier.startSOS();
+    await elapse(1000);
+    expect(methodsOf(sent)).toEqual(['turnOn']);
+    expect(notifier.state.mode).toBe(FlashMode.off);
+    expect(pendingSteps.size).toBe(0);
   });
 });
 
@@ -412,6 +432,8 @@ function watchedController(replies: readonly Reply[]) {
     lastConfirmedOn: () => lastConfirmedOn,
     lastConfirmedCall: () => lastConfirmedCall,
     callCount: () => channel.calls.length,
+    /** Whether the reply to call `index` succeeds. */
+    succeeds: (index: number) => replies[index % replies.length]!.succeeds,
     dispose: () => {
       notifier.dispose();
       disposed = true;
@@ -465,6 +487,8 @@ describe('any sequence of commands, reply delays and failures', () => {
             let chosen = FlashMode.off;
             /** The call of the last toggleTorch or turnOff, while no newer command was given. */
             let steadyCall: number | null = null;
+            /** The first light command of the last choice that needs the light to come on. */
+            let lightingCall: number | null = null;
             for (const command of commands) {
               const shown = notifier.state.mode;
               const callIndex = watched.callCount();
@@ -474,19 +498,24 @@ describe('any sequence of commands, reply delays and failures', () => {
               }
               if (command.kind === 'setStrobeFrequency') {
                 notifier.setStrobeFrequency(command.hz);
-                if (shown === FlashMode.strobe) [chosen, steadyCall] = [FlashMode.strobe, null];
+                if (shown === FlashMode.strobe) {
+                  [chosen, steadyCall, lightingCall] = [FlashMode.strobe, null, null];
+                }
                 continue;
               }
               running.push(notifier[command.kind]());
               if (command.kind === 'toggleTorch' || command.kind === 'turnOff') {
                 const on = command.kind === 'toggleTorch' && shown !== FlashMode.on;
                 [chosen, steadyCall] = [on ? FlashMode.on : FlashMode.off, callIndex];
+                lightingCall = on ? callIndex : null;
               } else {
                 chosen = command.kind === 'startSOS' ? FlashMode.sos : FlashMode.strobe;
-                steadyCall = null;
+                [steadyCall, lightingCall] = [null, callIndex];
               }
             }
             await vi.advanceTimersByTimeAsync(100);
+            // A choice whose light failed to come on at its first command reads off.
+            if (lightingCall !== null && !watched.succeeds(lightingCall)) chosen = FlashMode.off;
             expect(notifier.state.isTorchOn).toBe(watched.lastConfirmedOn());
             expect(notifier.state.mode).toBe(chosen);
             // The last command's own reply was the last to confirm: the torch agrees with it.

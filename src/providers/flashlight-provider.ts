@@ -1,7 +1,15 @@
 import type { TorchChannel } from '../platform/method-channel';
+import type { PreferencesStore } from '../platform/preferences';
+import type { MotionPreference } from '../platform/reduced-motion';
 import type { Timers } from '../platform/timers';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
+import {
+  flashingWarningProvider,
+  maxSafeFlashHz,
+  type FlashingWarning,
+} from './flashing-warning-provider';
+import { LightSource, LightSourceNotifier, lightSourceProvider } from './light-source-provider';
 
 /** The flashlight's mode; the order is fixed and callers choose texts and actions by it. */
 export enum FlashMode {
@@ -47,6 +55,38 @@ export function strobeHalfPeriodMs(hz: number): number {
   return Math.sign(half) * Math.round(Math.abs(half));
 }
 
+/** How one light command ended: lit or dark as asked, failed, or failed for want of a torch. */
+export type TorchOutcome = 'done' | 'failed' | 'missing';
+
+// Errors that say this device or browser gives the web no torch at all, as opposed to one that
+// failed this time (a busy camera, a rejected constraint).
+const missingTorchCodes = new Set(['no-camera', 'no-torch', 'unsupported', 'permission-denied']);
+
+/** Whether a torch failure means there is no torch to drive here. */
+export function isTorchMissing(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  // No handler for the channel at all (a MissingPluginError), or an error reply naming a cause.
+  if (error.name === 'MissingPluginError') return true;
+  return 'code' in error && missingTorchCodes.has(String(error.code));
+}
+
+/** The screen's strobe rate: with reduced motion, never above `maxSafeFlashHz`. */
+export function screenStrobeHz(hz: number, prefersReducedMotion: boolean): number {
+  return prefersReducedMotion ? Math.min(hz, maxSafeFlashHz) : hz;
+}
+
+/** What the controller needs besides the torch: the light source, the warning, the motion query. */
+export interface FlashlightOptions {
+  readonly lightSource?: LightSourceNotifier;
+  readonly flashingWarning?: FlashingWarning;
+  readonly motion?: MotionPreference;
+}
+
+const noWarningNeeded: FlashingWarning = {
+  isAccepted: true,
+  confirm: () => Promise.resolve(true),
+};
+
 /** The one controller of the torch: its commands, its state and the strobe and SOS timers. */
 export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   #patternTimer: unknown = null;
@@ -54,11 +94,23 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   /** Counts the commands that choose a mode; a reply to an older one publishes no mode. */
   #ticket = 0;
 
+  readonly lightSource: LightSourceNotifier;
+  readonly #warning: FlashingWarning;
+  readonly #motion: MotionPreference | undefined;
+
   constructor(
     private readonly channel: TorchChannel,
     private readonly timers: Timers,
+    options: FlashlightOptions = {},
   ) {
     super(FlashlightState.initial);
+    this.lightSource = options.lightSource ?? new LightSourceNotifier();
+    this.#warning = options.flashingWarning ?? noWarningNeeded;
+    this.#motion = options.motion;
+  }
+
+  get #isOnScreen(): boolean {
+    return this.lightSource.source === LightSource.screen;
   }
 
   /** Lights the torch steadily, or puts it out when the mode is `on`. */
@@ -73,14 +125,46 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   }
 
   /**
-   * Publishes `mode` once the torch has answered, unless the user chose something newer in the
-   * meantime: a late reply must not overwrite that choice.
+   * Publishes `mode` once the light has answered, unless the user chose something newer in the
+   * meantime: a late reply must not overwrite that choice. A light that failed to come on is
+   * published as `off`; a missing rear torch hands over to the screen first.
    */
   async #switchTorch(mode: FlashMode.on | FlashMode.off): Promise<void> {
     const ticket = ++this.#ticket;
     this._stopPattern();
-    await this._setTorch(mode === FlashMode.on);
-    if (ticket === this.#ticket) this.state = this.state.copyWith({ mode });
+    const isOn = mode === FlashMode.on;
+    let outcome = await this._setTorch(isOn);
+    if (ticket !== this.#ticket) return;
+    if (isOn && outcome === 'missing' && this.#fallBackToScreen()) {
+      outcome = await this._setTorch(true);
+      if (ticket !== this.#ticket) return;
+    }
+    this.state = this.state.copyWith({ mode: outcome === 'done' ? mode : FlashMode.off });
+  }
+
+  /** Switches a rear-torch choice to the screen; false when the screen was already chosen. */
+  #fallBackToScreen(): boolean {
+    if (this.#isOnScreen) return false;
+    this.lightSource.fallBackToScreen();
+    return true;
+  }
+
+  /**
+   * The first step of a pattern decides whether it may run: failed on the rear torch it ends
+   * the pattern in `off`, unless the torch is missing and the pattern starts again on the screen.
+   * Later failures stay swallowed.
+   */
+  async #settleFirstStep(
+    step: Promise<TorchOutcome> | null,
+    ticket: number,
+    restart: () => void,
+  ): Promise<void> {
+    if (step === null) return;
+    const outcome = await step;
+    if (outcome === 'done' || ticket !== this.#ticket) return;
+    this._stopPattern();
+    if (outcome === 'missing' && this.#fallBackToScreen()) restart();
+    else this.state = this.state.copyWith({ mode: FlashMode.off });
   }
 
   /** Stores `hz` within the strobe limits (not a number: the top); a running strobe restarts. */
@@ -92,23 +176,23 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     if (this.state.mode === FlashMode.strobe) {
       this.#ticket++;
       this._stopPattern();
-      this._runStrobe();
+      void this._runStrobe();
     }
   }
 
   async startStrobe(): Promise<void> {
-    this.#ticket++;
+    const ticket = ++this.#ticket;
     this._stopPattern();
     this.state = this.state.copyWith({ mode: FlashMode.strobe });
-    this._runStrobe();
+    await this.#settleFirstStep(this._runStrobe(), ticket, () => void this._runStrobe());
   }
 
   async startSOS(): Promise<void> {
-    this.#ticket++;
+    const ticket = ++this.#ticket;
     this._stopPattern();
     this.state = this.state.copyWith({ mode: FlashMode.sos });
     this.#sosStep = 0;
-    this._runSosStep();
+    await this.#settleFirstStep(this._runSosStep(), ticket, () => void this._runSosStep());
   }
 
   /** Stops any pattern and sends "turnOff" without waiting; watchers are dropped. */
@@ -118,15 +202,23 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     super.dispose();
   }
 
-  /** Sends one torch command; on success publishes `isTorchOn` on the state current then. */
-  async _setTorch(on: boolean): Promise<void> {
-    try {
-      await this.channel.invokeMethod(on ? 'turnOn' : 'turnOff');
-    } catch {
-      // Failures are quiet: the torch state stays as last confirmed.
-      return;
+  /**
+   * The one way to the light: sets the screen at once, or sends one torch command and waits for
+   * its reply; on success publishes `isTorchOn` on the state current then. Never rejects.
+   */
+  async _setTorch(on: boolean): Promise<TorchOutcome> {
+    if (this.#isOnScreen) {
+      this.lightSource.setScreenLit(on);
+    } else {
+      try {
+        await this.channel.invokeMethod(on ? 'turnOn' : 'turnOff');
+      } catch (error) {
+        // Failures are quiet: the torch state stays as last confirmed.
+        return isTorchMissing(error) ? 'missing' : 'failed';
+      }
     }
     this.state = this.state.copyWith({ isTorchOn: on });
+    return 'done';
   }
 
   _stopPattern(): void {
@@ -135,34 +227,67 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     this.#sosStep = 0;
   }
 
-  _runStrobe(): void {
-    const state = this.state;
-    if (state.mode !== FlashMode.strobe || !this.mounted) return;
-    const halfPeriodMs = strobeHalfPeriodMs(state.strobeFrequency);
-    void this._setTorch(!state.isTorchOn);
-    this.#patternTimer = this.timers.setTimeout(() => {
-      this.#patternTimer = null;
-      this._runStrobe();
-    }, halfPeriodMs);
+  /** The strobe rate the chosen source flashes at now. */
+  get effectiveStrobeHz(): number {
+    const hz = this.state.strobeFrequency;
+    return this.#isOnScreen
+      ? screenStrobeHz(hz, this.#motion?.prefersReducedMotion() ?? false)
+      : hz;
   }
 
-  _runSosStep(): void {
-    if (this.state.mode !== FlashMode.sos || !this.mounted) return;
-    void this._setTorch(this.#sosStep % 2 === 0);
+  /** One strobe step; returns its light command, or null when it sent none. */
+  _runStrobe(): Promise<TorchOutcome> | null {
+    const state = this.state;
+    if (state.mode !== FlashMode.strobe || !this.mounted) return null;
+    const hz = this.effectiveStrobeHz;
+    if (this.#isOnScreen && hz > maxSafeFlashHz && !this.#warning.isAccepted) {
+      void this.#askBeforeFlashing(hz);
+      return null;
+    }
+    const step = this._setTorch(!state.isTorchOn);
+    this.#patternTimer = this.timers.setTimeout(() => {
+      this.#patternTimer = null;
+      void this._runStrobe();
+    }, strobeHalfPeriodMs(hz));
+    return step;
+  }
+
+  // The screen stays dark while the user decides; "Cancel" leaves everything off.
+  async #askBeforeFlashing(hz: number): Promise<void> {
+    const ticket = this.#ticket;
+    void this._setTorch(false);
+    const isAccepted = await this.#warning.confirm(hz);
+    if (ticket !== this.#ticket || this.state.mode !== FlashMode.strobe) return;
+    if (isAccepted) void this._runStrobe();
+    else await this.turnOff();
+  }
+
+  /** One SOS step; returns its light command, or null when it sent none. */
+  _runSosStep(): Promise<TorchOutcome> | null {
+    if (this.state.mode !== FlashMode.sos || !this.mounted) return null;
+    const step = this._setTorch(this.#sosStep % 2 === 0);
     const durationMs = _sosPattern[this.#sosStep % _sosPattern.length]!;
     this.#patternTimer = this.timers.setTimeout(() => {
       this.#patternTimer = null;
       this.#sosStep = this.#sosStep + 1 >= _sosPattern.length ? 0 : this.#sosStep + 1;
-      this._runSosStep();
+      void this._runSosStep();
     }, durationMs);
+    return step;
   }
 }
 
 export interface FlashlightServices {
   readonly torchChannel: TorchChannel;
   readonly timers: Timers;
+  readonly motion: MotionPreference;
+  readonly preferences: () => Promise<PreferencesStore>;
 }
 
 export const flashlightProvider = defineProvider(
-  (services: FlashlightServices) => new FlashlightNotifier(services.torchChannel, services.timers),
+  (services: FlashlightServices, read) =>
+    new FlashlightNotifier(services.torchChannel, services.timers, {
+      lightSource: read(lightSourceProvider),
+      flashingWarning: read(flashingWarningProvider),
+      motion: services.motion,
+    }),
 );

@@ -1,7 +1,9 @@
 import type { MethodChannel } from '../platform/method-channel';
+import type { PreferencesStore } from '../platform/preferences';
 import type { Timers } from '../platform/timers';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
+import { lightSourceProvider, type LightSourceNotifier } from './light-source-provider';
 
 /** How long a notice stays up unless dismissed. */
 export const noticeDurationMs = 6000;
@@ -22,6 +24,9 @@ export function torchNoticeText(code: string | undefined): string {
   }
 }
 
+/** The notice of an automatic switch to the screen; it comes with an "Undo". */
+export const fallbackNoticeText = 'No torch here: using the screen instead.';
+
 /** Where the controller hears of failed torch commands. */
 export type TorchFailures = Pick<MethodChannel, 'onFailure'>;
 
@@ -39,13 +44,23 @@ export class TorchNoticeNotifier extends StateNotifier<string | null> {
   constructor(
     failures: TorchFailures,
     private readonly timers: Timers,
+    lightSource?: Pick<LightSourceNotifier, 'onFallback'>,
   ) {
     super(null);
-    this.#stopListening = failures.onFailure((error) => {
+    const stopFailures = failures.onFailure((error) => {
       if (!this.#isArmed) return;
       this.#isArmed = false;
       this.#show(torchNoticeText('code' in error ? error.code : undefined));
     });
+    // The switch follows the failure that caused it, so its notice replaces that one.
+    const stopFallbacks = lightSource?.onFallback(() => {
+      this.#isArmed = false;
+      this.#show(fallbackNoticeText);
+    });
+    this.#stopListening = () => {
+      stopFailures();
+      stopFallbacks?.();
+    };
   }
 
   /** Lets the next torch failure show a notice; call it before each user action. */
@@ -83,9 +98,10 @@ export class TorchNoticeNotifier extends StateNotifier<string | null> {
 export interface TorchNoticeServices {
   readonly torchChannel: TorchFailures;
   readonly timers: Timers;
+  readonly preferences: () => Promise<PreferencesStore>;
 }
 
 export const torchNoticeProvider = defineProvider(
-  (services: TorchNoticeServices) =>
-    new TorchNoticeNotifier(services.torchChannel, services.timers),
+  (services: TorchNoticeServices, read) =>
+    new TorchNoticeNotifier(services.torchChannel, services.timers, read(lightSourceProvider)),
 );

@@ -4,11 +4,18 @@ import {
   type FlashlightNotifier,
   type FlashlightState,
 } from '../providers/flashlight-provider';
+import {
+  LightSource,
+  lightSourceProvider,
+  type LightSourceState,
+} from '../providers/light-source-provider';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
+import { LightSourceSelector } from '../widgets/light-source-selector';
 import { ModeSelector } from '../widgets/mode-selector';
 import { StrobeSlider } from '../widgets/strobe-slider';
+import styles from './home-screen.module.css';
 
 const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) => Promise<void>>> = {
   [FlashMode.off]: (notifier) => notifier.turnOff(),
@@ -19,8 +26,9 @@ const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) =>
 
 const modeOf = (state: FlashlightState) => state.mode;
 const strobeFrequencyOf = (state: FlashlightState) => state.strobeFrequency;
+const sourceOf = (state: LightSourceState) => state.source;
 
-/** The mode selector and, in strobe mode, the strobe slider under it. */
+/** The mode selector, in strobe mode the strobe slider under it, and the light source. */
 export function FlashControls() {
   const mode = useWatch(flashlightProvider, modeOf);
   const flashlight = useRead(flashlightProvider);
@@ -35,6 +43,8 @@ export function FlashControls() {
     <>
       <ModeSelector currentMode={mode} onModeChanged={onModeChanged} />
       {mode === FlashMode.strobe && <StrobeFrequency />}
+      <div class={styles.gap12} />
+      <LightSourceChoice />
     </>
   );
 }
@@ -51,4 +61,17 @@ function StrobeFrequency() {
   };
 
   return <StrobeSlider value={strobeFrequency} onChanged={onFrequencyChanged} />;
+}
+
+/** "Light source"; a new choice first puts out the light of the old one. */
+function LightSourceChoice() {
+  const source = useWatch(lightSourceProvider, sourceOf);
+  const lightSource = useRead(lightSourceProvider);
+  const flashlight = useRead(flashlightProvider);
+  // Only a lit source is put out: a "turnOff" to a closed camera would open it.
+  const onChanged = (next: LightSource) => {
+    if (flashlight.state.mode !== FlashMode.off) void flashlight.turnOff();
+    lightSource.choose(next);
+  };
+  return <LightSourceSelector source={source} onChanged={onChanged} />;
 }

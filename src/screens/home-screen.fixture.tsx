@@ -1,21 +1,38 @@
 import { fireEvent, screen } from '@testing-library/preact';
+import {
+  FlashingWarningNotifier,
+  flashingWarningProvider,
+} from '../providers/flashing-warning-provider';
 import { FlashlightNotifier, flashlightProvider } from '../providers/flashlight-provider';
+import { LightSourceNotifier, lightSourceProvider } from '../providers/light-source-provider';
 import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-light-provider';
 import { fakeServices, renderInScope } from '../testing/render-in-scope';
 import { HomeScreen } from './home-screen';
 
 /** The home screen over fake services, with its two controllers and its controls by role. */
 export function renderHomeScreen(services = fakeServices()) {
-  const flashlight = new FlashlightNotifier(services.torchChannel, services.timers);
+  const lightSource = new LightSourceNotifier(services.preferences);
+  const flashingWarning = new FlashingWarningNotifier();
+  const flashlight = new FlashlightNotifier(services.torchChannel, services.timers, {
+    lightSource,
+    flashingWarning,
+    motion: services.motion,
+  });
   const screenLight = new ScreenLightNotifier();
   const result = renderInScope(<HomeScreen />, services, [
     { provider: flashlightProvider, value: flashlight },
     { provider: screenLightProvider, value: screenLight },
+    { provider: lightSourceProvider, value: lightSource },
+    { provider: flashingWarningProvider, value: flashingWarning },
   ]);
   return {
     ...result,
     flashlight,
     screenLight,
+    lightSource,
+    flashingWarning,
+    sourceRadio: (name: 'Rear torch' | 'Screen') =>
+      screen.getByRole('radio', { name }) as HTMLInputElement,
     power: () => screen.getByRole('button', { name: 'Power' }),
     screenLightButton: () => screen.getByRole('button', { name: 'SCREEN LIGHT OFF' }),
     page: () => screen.queryByRole('slider', { name: 'Screen light' }),

@@ -55,18 +55,19 @@ describe('the power handler', () => {
 });
 
 describe('the torch notice', () => {
-  it('appears once per action when the torch fails, and the mode still reads on', async () => {
+  it('appears once per action when the torch fails, and the status reads off', async () => {
     const services = fakeServices();
     services.torchChannel.reply = 'fail';
     const { power } = renderHomeScreen(services);
     tap(power());
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('screen light');
-    expect(screen.getByText('TORCH ON')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('OFF');
+    expect(screen.queryByText('TORCH ON')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByRole('alert')).toBeNull();
-    tap(power()); // turnOff fails too: a new action, a new notice
+    tap(power()); // a new action, a new notice
     await screen.findByRole('alert');
   });
 
@@ -90,15 +91,18 @@ describe('the wake lock', () => {
 
 describe('the launcher shortcut', () => {
   it.each([
-    ['torch', 'TORCH ON'],
-    ['sos', 'SOS MODE'],
-  ] as const)('%s opens in its mode and tells of a failing torch', async (shortcut, title) => {
+    ['torch', 'succeed', 'TORCH ON'],
+    ['sos', 'succeed', 'SOS MODE'],
+    ['torch', 'fail', 'OFF'],
+    ['sos', 'fail', 'OFF'],
+  ] as const)('%s with a torch that replies %s reads %s', async (shortcut, reply, title) => {
     const services = fakeServices();
     services.launchShortcut = shortcut;
-    services.torchChannel.reply = 'fail';
+    services.torchChannel.reply = reply;
     const { flashlight } = renderHomeScreen(services);
+    if (reply === 'fail') await screen.findByRole('alert');
     await waitFor(() => expect(screen.getByRole('status').textContent).toBe(title));
-    expect(screen.getByRole('alert')).toBeTruthy();
+    if (reply === 'succeed') expect(screen.queryByRole('alert')).toBeNull();
     act(() => flashlight.dispose());
   });
 

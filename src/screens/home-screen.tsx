@@ -1,10 +1,20 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { flashlightProvider } from '../providers/flashlight-provider';
+import {
+  FlashMode,
+  flashlightProvider,
+  type FlashlightState,
+} from '../providers/flashlight-provider';
+import {
+  LightSource,
+  lightSourceProvider,
+  type LightSourceState,
+} from '../providers/light-source-provider';
 import { screenLightProvider, type ScreenLightState } from '../providers/screen-light-provider';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { FlashControls } from './flash-controls';
+import { FlashingWarning } from './flashing-warning';
 import { HomeAppBar } from './home-app-bar';
 import { HomePower } from './home-power';
 import styles from './home-screen.module.css';
@@ -15,6 +25,8 @@ import { ScreenLightSection } from './screen-light-section';
 import { TorchNotice } from './torch-notice';
 
 const isActiveOf = (state: ScreenLightState) => state.isActive;
+const isOffOf = (state: FlashlightState) => state.mode === FlashMode.off;
+const isScreenSourceOf = (state: LightSourceState) => state.source === LightSource.screen;
 
 /**
  * The app's one main screen: status, power button and controls; keeps the display awake. Each
@@ -23,6 +35,9 @@ const isActiveOf = (state: ScreenLightState) => state.isActive;
 export function HomeScreen() {
   const { wakeLock, launchShortcut } = useServices();
   const isScreenLightActive = useWatch(screenLightProvider, isActiveOf);
+  const isOff = useWatch(flashlightProvider, isOffOf);
+  const isScreenSource = useWatch(lightSourceProvider, isScreenSourceOf);
+  const isScreenSignal = isScreenSource && !isOff;
   const flashlight = useRead(flashlightProvider);
   const screenLight = useRead(screenLightProvider);
   const notice = useRead(torchNoticeProvider);
@@ -54,25 +69,35 @@ export function HomeScreen() {
     wasScreenLightActiveRef.current = isScreenLightActive;
   }, [isScreenLightActive]);
 
-  // The page takes the screen's place; the screen stays mounted, so its wake lock holds.
-  if (isScreenLightActive) return <ScreenLightScreen />;
+  // The page takes the screen's place; the screen stays mounted, so its wake lock holds. The
+  // warning stays in one place, so a question survives the switch between the two.
   return (
-    <div class={styles.page}>
-      <HomeAppBar />
-      <main class={styles.body}>
-        <div class={styles.gap24} />
-        <HomeStatus />
-        <div class={styles.flex} />
-        <HomePower />
-        <div class={styles.flex} />
-        <FlashControls />
-        <div class={styles.gap16} />
-        <hr class={styles.divider} />
-        <div class={styles.gap12} />
-        <ScreenLightSection buttonRef={screenLightButtonRef} />
-        <div class={styles.gap24} />
-      </main>
-      <TorchNotice />
-    </div>
+    <>
+      {isScreenSignal || isScreenLightActive ? (
+        <>
+          <ScreenLightScreen isSource={isScreenSignal} />
+          <TorchNotice placement="floating" />
+        </>
+      ) : (
+        <div class={styles.page}>
+          <HomeAppBar />
+          <main class={styles.body}>
+            <div class={styles.gap24} />
+            <HomeStatus />
+            <div class={styles.flex} />
+            <HomePower />
+            <div class={styles.flex} />
+            <FlashControls />
+            <div class={styles.gap16} />
+            <hr class={styles.divider} />
+            <div class={styles.gap12} />
+            <ScreenLightSection buttonRef={screenLightButtonRef} />
+            <div class={styles.gap24} />
+          </main>
+          <TorchNotice placement="inline" />
+        </div>
+      )}
+      <FlashingWarning />
+    </>
   );
 }

@@ -1,6 +1,13 @@
 import type { TargetedPointerEvent } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import touchAppIcon from '@material-design-icons/svg/filled/touch_app.svg?raw';
+import { maxSafeFlashHz } from '../providers/flashing-warning-provider';
+import {
+  FlashMode,
+  flashlightProvider,
+  type FlashlightState,
+} from '../providers/flashlight-provider';
+import { lightSourceProvider, type LightSourceState } from '../providers/light-source-provider';
 import { screenLightProvider } from '../providers/screen-light-provider';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
@@ -70,17 +77,33 @@ function swallowNextClick(): void {
   window.addEventListener('pointerdown', stop, true);
 }
 
+const isScreenLitOf = (state: LightSourceState) => state.isScreenLit;
+const strobeHzOf = (state: FlashlightState) =>
+  state.mode === FlashMode.strobe ? state.strobeFrequency : null;
+
+interface ScreenLightScreenProps {
+  /**
+   * The page as the light source of a flashlight mode: it shows the colour while the mode's
+   * light is on and black while it is off, and a tap ends the mode.
+   */
+  isSource?: boolean;
+}
+
 /** The full-screen coloured light: a tap leaves it, a vertical swipe sets its brightness. */
-export function ScreenLightScreen() {
+export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) {
   const { systemBars } = useServices();
   const { color, brightness } = useWatch(screenLightProvider);
+  const isScreenLit = useWatch(lightSourceProvider, isScreenLitOf);
   const notifier = useRead(screenLightProvider);
+  const flashlight = useRead(flashlightProvider);
+  const strobeHz = useWatch(flashlightProvider, strobeHzOf);
+  const isCapped = isSource && strobeHz !== null && flashlight.effectiveStrobeHz < strobeHz;
   const pageRef = useRef<HTMLDivElement>(null);
   const pressRef = useRef<Press | null>(null);
   const keyDownRef = useRef<string | null>(null);
   const hintId = useId();
 
-  const display = displayColor(color, brightness);
+  const display = isSource && !isScreenLit ? 0xff000000 : displayColor(color, brightness);
   const hint = _contrastColor(display);
 
   // After every build: the bars may have come back in between.
@@ -93,7 +116,8 @@ export function ScreenLightScreen() {
   }, []);
 
   const exit = () => {
-    notifier.turnOff();
+    if (isSource) void flashlight.turnOff();
+    else notifier.turnOff();
     systemBars.edgeToEdge();
   };
 
@@ -194,6 +218,11 @@ export function ScreenLightScreen() {
         <Icon svg={touchAppIcon} sizePx={48} />
         <span class={styles.exitText}>Tap to exit</span>
         <span class={styles.swipeText}>Swipe up/down for brightness</span>
+        {isCapped && (
+          <span class={styles.swipeText}>
+            Reduced motion: the screen flashes at {maxSafeFlashHz} Hz
+          </span>
+        )}
       </div>
     </div>
   );

@@ -1,12 +1,33 @@
-import { torchNoticeProvider } from '../providers/torch-notice-provider';
+import { flashlightProvider } from '../providers/flashlight-provider';
+import { LightSource, lightSourceProvider } from '../providers/light-source-provider';
+import { fallbackNoticeText, torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { VandrelSnackBar } from '../ui-kit/widgets/vandrel-snack-bar';
 
-/** Shows the torch notice while its controller holds one. */
-export function TorchNotice() {
+interface TorchNoticeProps {
+  placement: 'inline' | 'floating';
+}
+
+/** Shows the torch notice while its controller holds one; the switch to the screen can be undone. */
+export function TorchNotice({ placement }: TorchNoticeProps) {
   const notice = useWatch(torchNoticeProvider);
   const notifier = useRead(torchNoticeProvider);
+  const flashlight = useRead(flashlightProvider);
+  const lightSource = useRead(lightSourceProvider);
   if (notice === null) return null;
-  return <VandrelSnackBar message={notice} onDismiss={() => notifier.dismiss()} />;
+  // The light goes off on the screen before the choice goes back to the rear torch.
+  const onUndo = () => {
+    void flashlight.turnOff();
+    lightSource.choose(LightSource.rearTorch);
+    notifier.dismiss();
+  };
+  return (
+    <VandrelSnackBar
+      message={notice}
+      placement={placement}
+      onDismiss={() => notifier.dismiss()}
+      {...(notice === fallbackNoticeText && { action: { label: 'Undo', onPressed: onUndo } })}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import type { LaunchShortcut } from '../platform/launch-shortcut';
 import type { TorchChannel } from '../platform/method-channel';
 import type { PreferencesStore } from '../platform/preferences';
+import type { MotionPreference } from '../platform/reduced-motion';
 import type { SystemBars } from '../platform/system-bars';
 import type { Clock, Timers } from '../platform/timers';
 import type { UrlLauncher } from '../platform/url-launcher';
@@ -18,4 +19,6 @@ export interface AppServices {
   /** The preferences store; rejects where the browser denies storage. */
   readonly preferences: () => Promise<PreferencesStore>;
   readonly urlLauncher: UrlLauncher;
+  /** The reduced-motion query; the screen never flashes above 3 Hz while it holds. */
+  readonly motion: MotionPreference;
 }

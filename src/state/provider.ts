@@ -5,11 +5,14 @@ export interface Disposable {
 
 /** Declares how to create one controller from the services the root scope holds. */
 export interface Provider<T extends Disposable, S = never> {
-  readonly create: (services: S) => T;
+  readonly create: (services: S, read: ReadProvider<S>) => T;
 }
 
+/** Reads another controller of the same container, so one controller can hand it to another. */
+export type ReadProvider<S> = <U extends Disposable>(provider: Provider<U, S>) => U;
+
 export function defineProvider<T extends Disposable, S>(
-  create: (services: S) => T,
+  create: (services: S, read: ReadProvider<S>) => T,
 ): Provider<T, S> {
   return { create };
 }
@@ -37,7 +40,7 @@ export class ProviderContainer<S> {
     const key = provider as unknown as Provider<Disposable, never>;
     let instance = this.#instances.get(key) as T | undefined;
     if (!instance) {
-      instance = provider.create(this.services);
+      instance = provider.create(this.services, (other) => this.read(other));
       this.#instances.set(key, instance);
     }
     return instance;

@@ -27,6 +27,7 @@ export function fakeServices(storage = new MemoryStorage()) {
     launchShortcut: null as LaunchShortcut | null,
     preferences: () => Promise.resolve(preferences),
     urlLauncher: fakeUrlLauncher(),
+    motion: { prefersReducedMotion: vi.fn(() => false) },
   } satisfies AppServices;
 }
 

@@ -7,7 +7,7 @@ import { test as base, expect } from '@playwright/test';
 export const test = base.extend<{ pageErrors: string[] }>({
   // The prerendered page shows its controls before the app has started, and a tap then does
   // nothing; so a load waits for the app, as a user waits for the first answer.
-  page: async ({ page, javaScriptEnabled }, use) => {
+  page: async ({ page, javaScriptEnabled }, provide) => {
     const started = () => page.waitForSelector('html.started', { state: 'attached' });
     const { goto, reload } = { goto: page.goto.bind(page), reload: page.reload.bind(page) };
     page.goto = async (url, options) => {
@@ -20,7 +20,7 @@ export const test = base.extend<{ pageErrors: string[] }>({
       if (javaScriptEnabled && options?.waitUntil !== 'commit') await started();
       return response;
     };
-    await use(page);
+    await provide(page);
   },
   pageErrors: [
     async ({ page }, use) => {

@@ -26,18 +26,22 @@ test.describe('power button over the web torch', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  const failures: [string, FakeCameraOptions, RegExp][] = [
-    ['no camera', { rejectWith: 'NotFoundError' }, /Torch unavailable on this device/],
-    ['permission refused', { rejectWith: 'NotAllowedError' }, /Camera permission/],
-    ['no torch capability', { noTorch: true }, /Torch unavailable on this device/],
+  // A missing torch hands the light to the screen, and one notice says so.
+  const failures: [string, FakeCameraOptions][] = [
+    ['no camera', { rejectWith: 'NotFoundError' }],
+    ['permission refused', { rejectWith: 'NotAllowedError' }],
+    ['no torch capability', { noTorch: true }],
   ];
-  for (const [name, options, notice] of failures) {
-    test(`with ${name}, the mode still changes and one notice says why`, async ({ page }) => {
+  for (const [name, options] of failures) {
+    test(`with ${name}, the screen lights instead and one notice says so`, async ({ page }) => {
       await installFakeCamera(page, options);
       await page.goto('/');
       await page.getByRole('button', { name: 'Power' }).tap();
-      await expect(page.getByText('TORCH ON')).toBeVisible();
-      await expect(page.getByRole('alert')).toHaveText(notice);
+      await expect(page.getByRole('slider', { name: 'Screen light' })).toHaveCSS(
+        'background-color',
+        'rgb(255, 255, 255)',
+      );
+      await expect(page.getByRole('alert')).toHaveText(/No torch here: using the screen instead/);
       await expect(page.getByRole('alert')).toHaveCount(1);
       expect(await torchLog(page)).toEqual([]);
     });

@@ -153,20 +153,21 @@ test('a mode button animates only its box, over 200 ms linearly', async ({ page 
   expect(transition).toEqual(['background-color, border-color, border-width', '0.2s', 'linear']);
 });
 
-test('a failing torch shows one notice per action, not one per flash', async ({ page }) => {
+test('a refused camera hands the strobe to the screen with one notice, not one per flash', async ({
+  page,
+}) => {
   await installFakeCamera(page, { rejectWith: 'NotAllowedError' });
   await page.goto('/');
   await modeButton(page, 'Strobe').tap();
   const notice = page.getByRole('alert');
   await expect(notice).toHaveCount(1);
-  await expect(notice).toContainText('Camera permission is needed');
-  await page.getByRole('button', { name: 'Dismiss' }).tap();
-  await expect(notice).toHaveCount(0);
-
-  // The strobe goes on failing every 100 ms; no new notice until the next action.
+  await expect(notice).toContainText('No torch here: using the screen instead.');
+  // The strobe carries on on the screen, which asks before flashing at 5 Hz.
+  const warning = page.getByRole('dialog', { name: 'Flashing light warning' });
+  await warning.getByRole('button', { name: 'Start' }).tap();
   await page.waitForTimeout(500);
-  await expect(notice).toHaveCount(0);
-  await expect(page.getByText('STROBE', { exact: true })).toBeVisible();
-  await modeButton(page, 'SOS').tap();
   await expect(notice).toHaveCount(1);
+  await page.getByRole('slider', { name: 'Screen light' }).tap();
+  await expect(page.getByRole('status')).toHaveText('OFF');
+  await expect(page.getByRole('radio', { name: 'Screen' })).toBeChecked();
 });

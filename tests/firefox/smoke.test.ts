@@ -6,8 +6,7 @@ import { firefoxSuite } from './firefox-suite';
 const text = {
   title: 'BREVON',
   off: 'OFF',
-  torchOn: 'TORCH ON',
-  noTorchNotice: /^Torch unavailable on this device\. Try the screen light below\./,
+  noTorchNotice: /^No torch here: using the screen instead\./,
   openLight: 'SCREEN LIGHT OFF',
   light: 'Screen light',
   homeBrightness: 'Screen brightness',
@@ -60,13 +59,16 @@ describe('Firefox: home screen', () => {
     expect(await power.evaluate((el) => el.getAttribute('aria-pressed'))).toBe('false');
   });
 
-  it('Power without a torch turns the mode on and one notice offers the screen light', async () => {
+  it('Power without a torch lights the screen, one notice says so, and Undo puts it back', async () => {
     const page = await openHome();
     await (await find(page, 'button', 'Power')).tap();
     const notice = await find(page, 'alert');
     expect(await textOf(notice)).toMatch(text.noTorchNotice);
-    await waitForStatus(page, text.torchOn);
+    await find(page, 'slider', 'Screen light');
     expect(await page.$$(byRole('alert'))).toHaveLength(1);
+    await (await find(notice, 'button', 'Undo')).tap();
+    await waitForStatus(page, text.off);
+    await find(page, 'radio', 'Rear torch');
   });
 });
 

@@ -4,13 +4,26 @@ import styles from './vandrel-snack-bar.module.css';
 interface VandrelSnackBarProps {
   message: string;
   onDismiss: () => void;
+  /** A labelled action before "Dismiss". */
+  action?: { readonly label: string; readonly onPressed: () => void };
+  /**
+   * `inline` takes its own room at the end of the page's column, so it covers no control;
+   * `floating` (the default) floats over the bottom of the screen, for pages without controls.
+   */
+  placement?: 'inline' | 'floating';
 }
 
-/** A floating notice at the bottom of the screen; it never blocks what is under it. */
-export function VandrelSnackBar({ message, onDismiss }: VandrelSnackBarProps) {
+/** A notice at the bottom of the screen with its action and "Dismiss". */
+export function VandrelSnackBar({
+  message,
+  onDismiss,
+  action,
+  placement = 'floating',
+}: VandrelSnackBarProps) {
   return (
-    <div class={styles.snackBar} role="alert">
+    <div class={`${styles.snackBar} ${styles[placement]}`} role="alert">
       <span class={styles.message}>{message}</span>
+      {action && <TextButton onClick={action.onPressed}>{action.label}</TextButton>}
       <TextButton onClick={onDismiss}>Dismiss</TextButton>
     </div>
   );

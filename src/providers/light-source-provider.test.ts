@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTorchChannel } from '../testing/fake-torch-channel';
+import { MemoryStorage, memoryPreferences } from '../testing/memory-preferences';
+import { FlashingWarningNotifier } from './flashing-warning-provider';
+import { FlashMode, FlashlightNotifier } from './flashlight-provider';
+import { LightSource, LightSourceNotifier, lightSourceKey } from './light-source-provider';
+import { TorchNoticeNotifier, fallbackNoticeText } from './torch-notice-provider';
+
+const timers = {
+  setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
+  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** A flashlight over a recording channel, with its light source, warning and notice. */
+function setup({ reply = 'succeed' as FakeTorchChannel['reply'], reducedMotion = false } = {}) {
+  const storage = new MemoryStorage();
+  const { preferences } = memoryPreferences(storage);
+  const channel = new FakeTorchChannel();
+  channel.reply = reply;
+  const lightSource = new LightSourceNotifier(() => Promise.resolve(preferences));
+  const flashingWarning = new FlashingWarningNotifier();
+  const flashlight = new FlashlightNotifier(channel, timers, {
+    lightSource,
+    flashingWarning,
+    motion: { prefersReducedMotion: () => reducedMotion },
+  });
+  const notice = new TorchNoticeNotifier(channel, timers, lightSource);
+  /** The screen's lit state at each publication. */
+  const screen: boolean[] = [];
+  lightSource.signal.subscribe((state) => screen.push(state.isScreenLit));
+  screen.length = 0;
+  return { storage, channel, lightSource, flashingWarning, flashlight, notice, screen };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a missing rear torch', () => {
+  it.each([
+    ['no handler', 'missing', undefined],
+    ['no camera', 'manual', 'no-camera'],
+    ['no torch', 'manual', 'no-torch'],
+    ['permission refused', 'manual', 'permission-denied'],
+    ['no camera access', 'manual', 'unsupported'],
+  ] as const)('(%s) switches to the screen and lights it, and says so', async (_, reply, code) => {
+    const { channel, lightSource, flashlight, notice, storage } = setup({ reply });
+    notice.arm();
+    const toggling = flashlight.toggleTorch();
+    if (code) channel.pending[0]!.fail(code);
+    await toggling;
+    expect(lightSource.state).toMatchObject({ source: LightSource.screen, isScreenLit: true });
+    expect(flashlight.state).toMatchObject({ mode: FlashMode.on, isTorchOn: true });
+    expect(notice.state).toBe(fallbackNoticeText);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storage.items.get(lightSourceKey)).toBe(`int:${LightSource.screen}`);
+  });
+
+  it.each(['camera-busy', 'torch-rejected'])(
+    'a torch that failed once (%s) keeps the rear torch and reads off',
+    async (code) => {
+      const { channel, lightSource, flashlight, notice } = setup({ reply: 'manual' });
+      notice.arm();
+      const toggling = flashlight.toggleTorch();
+      channel.pending[0]!.fail(code);
+      await toggling;
+      expect(lightSource.source).toBe(LightSource.rearTorch);
+      expect(flashlight.state.mode).toBe(FlashMode.off);
+      expect(notice.state).not.toBe(fallbackNoticeText);
+    },
+  );
+
+  it.each([
+    ['SOS', (f: FlashlightNotifier) => f.startSOS(), FlashMode.sos],
+    ['the strobe at 3 Hz', (f: FlashlightNotifier) => f.startStrobe(), FlashMode.strobe],
+  ])('at the first step of %s, the pattern carries on on the screen', async (_, start, mode) => {
+    const { flashlight, lightSource, screen, channel } = setup({ reply: 'missing' });
+    flashlight.setStrobeFrequency(3);
+    await start(flashlight);
+    expect(flashlight.state.mode).toBe(mode);
+    expect(lightSource.source).toBe(LightSource.screen);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(screen.filter((lit, i) => lit !== screen[i - 1]).length).toBeGreaterThan(2);
+    expect(channel.calls).toHaveLength(1);
+  });
+
+  it('failing later in a running pattern switches nothing and stops nothing', async () => {
+    const { channel, flashlight, lightSource, notice } = setup();
+    notice.arm();
+    void flashlight.startSOS();
+    await vi.advanceTimersByTimeAsync(0);
+    channel.reply = 'missing';
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(flashlight.state.mode).toBe(FlashMode.sos);
+    expect(lightSource.source).toBe(LightSource.rearTorch);
+    expect(channel.calls.length).toBeGreaterThan(3);
+    // The armed action's one ordinary notice, not the switch's.
+    expect(notice.state).not.toBe(fallbackNoticeText);
+  });
+
+  it('"Undo" (off, then the rear torch) darkens the screen and keeps the choice', async () => {
+    const { flashlight, lightSource, storage } = setup({ reply: 'missing' });
+    await flashlight.toggleTorch();
+    void flashlight.turnOff();
+    lightSource.choose(LightSource.rearTorch);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lightSource.state).toMatchObject({ source: LightSource.rearTorch, isScreenLit: false });
+    expect(flashlight.state.mode).toBe(FlashMode.off);
+    expect(storage.items.get(lightSourceKey)).toBe(`int:${LightSource.rearTorch}`);
+  });
+});
+
+describe('the screen source', () => {
+  it('sets the screen at once and sends nothing to the torch', async () => {
+    const { flashlight, lightSource, channel, screen } = setup();
+    lightSource.choose(LightSource.screen);
+    void flashlight.toggleTorch();
+    expect(lightSource.state.isScreenLit).toBe(true);
+    await flashlight.turnOff();
+    expect(screen).toEqual([false, true, false]);
+    expect(channel.calls).toEqual([]);
+  });
+
+  it('asks before flashing above 3 Hz, once per start; "Cancel" leaves the mode off', async () => {
+    const { flashlight, lightSource, flashingWarning, screen } = setup();
+    lightSource.choose(LightSource.screen);
+    flashlight.setStrobeFrequency(10);
+    void flashlight.startStrobe();
+    expect(flashingWarning.state).toBe(10);
+    flashingWarning.answer(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(flashlight.state.mode).toBe(FlashMode.off);
+    expect(screen.every((lit) => !lit)).toBe(true);
+
+    void flashlight.startStrobe();
+    flashingWarning.answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    void flashlight.turnOff();
+    void flashlight.startStrobe();
+    expect(flashingWarning.state).toBeNull();
+    expect(lightSource.state.isScreenLit).toBe(true);
+  });
+
+  it.each([
+    [false, 10, 50],
+    [true, 10, 167],
+    [true, 2, 250],
+  ])(
+    'with reduced motion %s, the screen strobe at %s Hz steps every %s ms',
+    async (reducedMotion, hz, halfMs) => {
+      const { flashlight, lightSource, flashingWarning, screen } = setup({ reducedMotion });
+      lightSource.choose(LightSource.screen);
+      flashlight.setStrobeFrequency(hz);
+      void flashlight.startStrobe();
+      flashingWarning.answer(true);
+      await vi.advanceTimersByTimeAsync(0);
+      screen.length = 0;
+      await vi.advanceTimersByTimeAsync(halfMs - 1);
+      expect(screen).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(screen).toHaveLength(1);
+    },
+  );
+});
+
+describe('the stored choice', () => {
+  it.each([
+    ['int:1', LightSource.screen],
+    ['int:0', LightSource.rearTorch],
+    ['int:7', LightSource.rearTorch],
+    ['bool:true', LightSource.rearTorch],
+  ])('%s reads as %s', async (stored, source) => {
+    const storage = new MemoryStorage();
+    storage.items.set(lightSourceKey, stored);
+    const { preferences } = memoryPreferences(storage);
+    const lightSource = new LightSourceNotifier(() => Promise.resolve(preferences));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lightSource.source).toBe(source);
+  });
+
+  it('a store that fails keeps the choice in memory, and a choice beats a late load', async () => {
+    const storage = new MemoryStorage();
+    storage.items.set(lightSourceKey, 'int:1');
+    storage.failOn = 'set';
+    const { preferences } = memoryPreferences(storage);
+    const lightSource = new LightSourceNotifier(() => Promise.resolve(preferences));
+    lightSource.choose(LightSource.rearTorch);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lightSource.source).toBe(LightSource.rearTorch);
+    expect(storage.items.get(lightSourceKey)).toBe('int:1');
+  });
+});

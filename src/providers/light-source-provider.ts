@@ -1,0 +1,104 @@
+import type { PreferencesStore } from '../platform/preferences';
+import { defineProvider } from '../state/provider';
+import { StateNotifier } from '../state/state-notifier';
+
+/** Where the light of every mode comes from; the order is fixed, it is what the store keeps. */
+export enum LightSource {
+  rearTorch,
+  screen,
+}
+
+/** The chosen source and whether the screen source is lit now. */
+export class LightSourceState {
+  constructor(
+    readonly source: LightSource,
+    readonly isScreenLit: boolean,
+  ) {}
+
+  copyWith({
+    source = this.source,
+    isScreenLit = this.isScreenLit,
+  }: { source?: LightSource; isScreenLit?: boolean } = {}): LightSourceState {
+    return new LightSourceState(source, isScreenLit);
+  }
+
+  static readonly initial = new LightSourceState(LightSource.rearTorch, false);
+}
+
+/** The preferences key of the chosen source (an integer, `LightSource`'s index). */
+export const lightSourceKey = 'brevon_light_source';
+
+/**
+ * Holds the light-source choice, kept in preferences, and the screen source's light. A store
+ * that cannot be read, or holds anything but a known index, leaves the default rear torch; a
+ * failed write keeps the choice for this run.
+ */
+export class LightSourceNotifier extends StateNotifier<LightSourceState> {
+  #hasChosen = false;
+  readonly #fallbackListeners = new Set<() => void>();
+
+  constructor(private readonly preferences: (() => Promise<PreferencesStore>) | null = null) {
+    super(LightSourceState.initial);
+    void this.#load();
+  }
+
+  get source(): LightSource {
+    return this.state.source;
+  }
+
+  /** The user's choice. */
+  choose(source: LightSource): void {
+    this.#hasChosen = true;
+    this.state = this.state.copyWith({ source, isScreenLit: false });
+    void this.#store(source);
+  }
+
+  /** Switches to the screen because the rear torch is missing; tells the fallback listeners. */
+  fallBackToScreen(): void {
+    this.choose(LightSource.screen);
+    for (const listener of this.#fallbackListeners) listener();
+  }
+
+  /** Hears of each automatic switch to the screen; returns its unsubscribe. */
+  onFallback(listener: () => void): () => void {
+    this.#fallbackListeners.add(listener);
+    return () => this.#fallbackListeners.delete(listener);
+  }
+
+  /** Lights or darkens the screen source; shown at the next frame. */
+  setScreenLit(isScreenLit: boolean): void {
+    this.state = this.state.copyWith({ isScreenLit });
+  }
+
+  override dispose(): void {
+    this.#fallbackListeners.clear();
+    super.dispose();
+  }
+
+  async #load(): Promise<void> {
+    if (!this.preferences) return;
+    let stored: number | null;
+    try {
+      stored = (await this.preferences()).getInt(lightSourceKey);
+    } catch {
+      return;
+    }
+    // A choice made while the store was opening is newer than what it holds.
+    if (this.#hasChosen || stored !== LightSource.screen) return;
+    this.state = this.state.copyWith({ source: LightSource.screen });
+  }
+
+  async #store(source: LightSource): Promise<void> {
+    if (!this.preferences) return;
+    try {
+      await (await this.preferences()).setInt(lightSourceKey, source);
+    } catch {
+      // Kept in memory for this run.
+    }
+  }
+}
+
+export const lightSourceProvider = defineProvider(
+  (services: { readonly preferences: () => Promise<PreferencesStore> }) =>
+    new LightSourceNotifier(services.preferences),
+);
