@@ -3,6 +3,7 @@ import { BrevonApp } from './brevon-app';
 import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
+import { onVisible } from './platform/page-visibility';
 import { getPreferences } from './platform/preferences';
 import { registerPlatformServices } from './platform/register';
 import { handleUncaughtErrors } from './platform/uncaught-errors';
@@ -28,6 +29,7 @@ function main(): void {
     launchShortcut: takeLaunchShortcut(),
     preferences: getPreferences,
     urlLauncher: createUrlLauncher(),
+    onPageVisible: onVisible,
   };
   render(
     <ProviderScope services={services}>

@@ -44,7 +44,7 @@ export class TorchNoticeNotifier extends StateNotifier<string | null> {
     this.#stopListening = failures.onFailure((error) => {
       if (!this.#isArmed) return;
       this.#isArmed = false;
-      this.#show(torchNoticeText('code' in error ? error.code : undefined));
+      this.show(torchNoticeText('code' in error ? error.code : undefined));
     });
   }
 
@@ -65,7 +65,8 @@ export class TorchNoticeNotifier extends StateNotifier<string | null> {
     super.dispose();
   }
 
-  #show(text: string): void {
+  /** Shows `text` in place of any notice up, for the same time as a torch notice. */
+  show(text: string): void {
     this.#cancelHide();
     this.state = text;
     this.#hideTimer = this.timers.setTimeout(() => {

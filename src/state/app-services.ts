@@ -18,4 +18,6 @@ export interface AppServices {
   /** The preferences store; rejects where the browser denies storage. */
   readonly preferences: () => Promise<PreferencesStore>;
   readonly urlLauncher: UrlLauncher;
+  /** Calls `callback` each time the page becomes visible; returns the function that stops it. */
+  readonly onPageVisible: (callback: () => void) => () => void;
 }
