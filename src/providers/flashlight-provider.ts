@@ -1,5 +1,6 @@
+import { signal, type ReadonlySignal } from '@preact/signals-core';
 import type { TorchChannel } from '../platform/method-channel';
-import type { Timers } from '../platform/timers';
+import type { Clock, Timers } from '../platform/timers';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
 
@@ -47,18 +48,38 @@ export function strobeHalfPeriodMs(hz: number): number {
   return Math.sign(half) * Math.round(Math.abs(half));
 }
 
+/** How far back the strobe's reached rate looks, and how long the strobe runs before one is given. */
+export const reachWindowMs = 2000;
+// Room for a window of flashes at the top rate (40), with some to spare.
+const flashTimesCapacity = 64;
+
 /** The one controller of the torch: its commands, its state and the strobe and SOS timers. */
 export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   #patternTimer: unknown = null;
   #sosStep = 0;
   /** Counts the commands that choose a mode; a reply to an older one publishes no mode. */
   #ticket = 0;
+  /** A ring of the times the torch confirmed it lit during the strobe. */
+  readonly #flashTimesMs = new Float64Array(flashTimesCapacity);
+  #flashCount = 0;
+  #strobeStartMs: number | null = null;
+  readonly #reachedStrobeHz = signal<number | null>(null);
 
   constructor(
     private readonly channel: TorchChannel,
     private readonly timers: Timers,
+    private readonly clock: Clock,
   ) {
     super(FlashlightState.initial);
+  }
+
+  /**
+   * The flashes per second the torch confirmed over the strobe's last two seconds, to a tenth;
+   * null before the strobe has run that long. A torch that answers slowly reaches less than the
+   * chosen rate, since each step waits for the last reply.
+   */
+  get reachedStrobeHz(): ReadonlySignal<number | null> {
+    return this.#reachedStrobeHz;
   }
 
   /** Lights the torch steadily, or puts it out when the mode is `on`. */
@@ -126,6 +147,9 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
       // Failures are quiet: the torch state stays as last confirmed.
       return;
     }
+    if (on && !this.state.isTorchOn && this.#strobeStartMs !== null) {
+      this.#flashTimesMs[this.#flashCount++ % flashTimesCapacity] = this.clock.now();
+    }
     this.state = this.state.copyWith({ isTorchOn: on });
   }
 
@@ -133,12 +157,36 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     if (this.#patternTimer !== null) this.timers.clearTimeout(this.#patternTimer);
     this.#patternTimer = null;
     this.#sosStep = 0;
+    this.#strobeStartMs = null;
+    this.#flashCount = 0;
+    this.#reachedStrobeHz.value = null;
+  }
+
+  /** Flashes per second between the first and the last flash of the window ending at `nowMs`. */
+  #measureStrobe(nowMs: number): number {
+    const stored = Math.min(this.#flashCount, flashTimesCapacity);
+    const newestMs = this.#flashTimesMs[(this.#flashCount - 1) % flashTimesCapacity]!;
+    let oldestMs = newestMs;
+    let count = 0;
+    for (let i = 1; i <= stored; i++) {
+      const atMs = this.#flashTimesMs[(this.#flashCount - i) % flashTimesCapacity]!;
+      if (atMs <= nowMs - reachWindowMs) break;
+      oldestMs = atMs;
+      count++;
+    }
+    if (count < 2) return 0;
+    return Math.round(((count - 1) * 10_000) / (newestMs - oldestMs)) / 10;
   }
 
   _runStrobe(): void {
     const state = this.state;
     if (state.mode !== FlashMode.strobe || !this.mounted) return;
     const halfPeriodMs = strobeHalfPeriodMs(state.strobeFrequency);
+    const nowMs = this.clock.now();
+    this.#strobeStartMs ??= nowMs;
+    if (nowMs - this.#strobeStartMs >= reachWindowMs) {
+      this.#reachedStrobeHz.value = this.#measureStrobe(nowMs);
+    }
     void this._setTorch(!state.isTorchOn);
     this.#patternTimer = this.timers.setTimeout(() => {
       this.#patternTimer = null;
@@ -161,8 +209,10 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
 export interface FlashlightServices {
   readonly torchChannel: TorchChannel;
   readonly timers: Timers;
+  readonly clock: Clock;
 }
 
 export const flashlightProvider = defineProvider(
-  (services: FlashlightServices) => new FlashlightNotifier(services.torchChannel, services.timers),
+  (services: FlashlightServices) =>
+    new FlashlightNotifier(services.torchChannel, services.timers, services.clock),
 );

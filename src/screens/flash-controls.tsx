@@ -39,10 +39,14 @@ export function FlashControls() {
   );
 }
 
-/** Watches the frequency on its own, so a slider drag leaves the mode selector alone. */
+/**
+ * Watches the frequency and the reached rate on their own, so a slider drag leaves the mode
+ * selector alone and a torch flip re-renders nothing.
+ */
 function StrobeFrequency() {
   const strobeFrequency = useWatch(flashlightProvider, strobeFrequencyOf);
   const flashlight = useRead(flashlightProvider);
+  const reachedHz = flashlight.reachedStrobeHz.value;
   const notice = useRead(torchNoticeProvider);
 
   const onFrequencyChanged = (hz: number) => {
@@ -50,5 +54,7 @@ function StrobeFrequency() {
     flashlight.setStrobeFrequency(hz);
   };
 
-  return <StrobeSlider value={strobeFrequency} onChanged={onFrequencyChanged} />;
+  return (
+    <StrobeSlider value={strobeFrequency} reachedHz={reachedHz} onChanged={onFrequencyChanged} />
+  );
 }
