@@ -170,3 +170,30 @@ test('a failing torch shows one notice per action, not one per flash', async ({ 
   await modeButton(page, 'SOS').tap();
   await expect(notice).toHaveCount(1);
 });
+
+test.describe('the strobe rate the torch reaches', () => {
+  const caption = (page: Page) => page.getByText(/^20\.0 Hz/);
+
+  async function strobeAt20Hz(page: Page, replyDelayMs: number) {
+    await installFakeCamera(page, { replyDelayMs });
+    await page.goto('/');
+    await modeButton(page, 'Strobe').tap();
+    await frequencySlider(page).focus();
+    await frequencySlider(page).press('End');
+    await expect(caption(page)).toHaveText('20.0 Hz');
+  }
+
+  test('names the rate a torch answering after 30 ms reaches at 20 Hz', async ({ page }) => {
+    await strobeAt20Hz(page, 30);
+    await expect(caption(page)).toHaveText(/ · torch reaches \d+\.\d Hz$/, { timeout: 5000 });
+    const reachedHz = Number(/reaches (\d+\.\d)/.exec((await caption(page).textContent())!)![1]);
+    expect(reachedHz).toBeGreaterThanOrEqual(8);
+    expect(reachedHz).toBeLessThanOrEqual(12);
+  });
+
+  test('names none when the torch answers after 1 ms', async ({ page }) => {
+    await strobeAt20Hz(page, 1);
+    await waitForSteps(page, 120);
+    await expect(caption(page)).toHaveText('20.0 Hz');
+  });
+});
