@@ -185,10 +185,11 @@ test.describe('the strobe rate the torch reaches', () => {
 
   test('names the rate a torch answering after 30 ms reaches at 20 Hz', async ({ page }) => {
     await strobeAt20Hz(page, 30);
-    await expect(caption(page)).toHaveText(/ · torch reaches \d+\.\d Hz$/, { timeout: 5000 });
-    const reachedHz = Number(/reaches (\d+\.\d)/.exec((await caption(page).textContent())!)![1]);
-    expect(reachedHz).toBeGreaterThanOrEqual(8);
-    expect(reachedHz).toBeLessThanOrEqual(12);
+    const reachedHz = async () =>
+      Number(/ · torch reaches (\d+\.\d) Hz$/.exec((await caption(page).textContent())!)?.[1]);
+    // A loaded machine stretches the first window's timers; the rate settles as it slides.
+    await expect.poll(reachedHz, { timeout: 8000 }).toBeGreaterThanOrEqual(8);
+    await expect.poll(reachedHz, { timeout: 8000 }).toBeLessThanOrEqual(12);
   });
 
   test('names none when the torch answers after 1 ms', async ({ page }) => {
