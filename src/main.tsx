@@ -4,6 +4,7 @@ import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
 import { createMotionPreference } from './platform/reduced-motion';
+import { onVisible } from './platform/page-visibility';
 import { registerPlatformServices } from './platform/register';
 import { handleUncaughtErrors } from './platform/uncaught-errors';
 import { createSystemBars } from './platform/system-bars';
@@ -31,6 +32,7 @@ function main(): void {
     preferences: () => import('./platform/preferences').then((m) => m.getPreferences()),
     urlLauncher: createUrlLauncher(),
     motion: createMotionPreference(),
+    onPageVisible: onVisible,
   };
   // Over the prerendered markup, `render` reuses its nodes as `hydrate` would, and also diffs
   // their attributes: the build moved the markup's style attributes into classes (the policy

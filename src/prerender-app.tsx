@@ -20,6 +20,7 @@ export const inertServices: AppServices = {
   preferences: () => Promise.reject(new Error('No preferences while prerendering')),
   urlLauncher: { canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve(false) },
   motion: { prefersReducedMotion: () => false },
+  onPageVisible: () => nothing,
 };
 
 /** The app's markup at start (off, white, full brightness), as the first paint shows it. */

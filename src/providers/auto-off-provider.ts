@@ -1,6 +1,12 @@
 import type { PreferencesStore } from '../platform/preferences';
 import type { Clock, Timers } from '../platform/timers';
+import type { AppServices } from '../state/app-services';
+import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
+import { flashlightProvider } from './flashlight-provider';
+import { screenLightProvider } from './screen-light-provider';
+import { torchNoticeProvider } from './torch-notice-provider';
+import { watchLights } from './watch-lights';
 
 /** The stored choice in whole minutes; 0 is Off. */
 export const autoOffMinutesKey = 'brevon_auto_off_minutes';
@@ -212,3 +218,48 @@ export class AutoOffNotifier extends StateNotifier<AutoOffState> {
     this.#timer = null;
   }
 }
+
+/** The notice shown when the count runs out. */
+export const autoOffNotice = 'Turned off by the auto-off timer';
+
+export type AutoOffServices = Pick<
+  AppServices,
+  'torchChannel' | 'timers' | 'clock' | 'wakeLock' | 'preferences' | 'onPageVisible' | 'motion'
+>;
+
+/**
+ * The timer, wired to the lights: any light switched on starts the count, and at the end every
+ * light goes out, the notice shows and the wake lock is let go until a light is switched on again.
+ */
+export const autoOffProvider = defineProvider((services: AutoOffServices, ref) => {
+  const flashlight = ref.read(flashlightProvider);
+  const screenLight = ref.read(screenLightProvider);
+  const notice = ref.read(torchNoticeProvider);
+  const autoOff = new AutoOffNotifier({
+    clock: services.clock,
+    timers: services.timers,
+    preferences: services.preferences(),
+    onExpire: () => {
+      void flashlight.turnOff();
+      screenLight.turnOff();
+      services.wakeLock.disable();
+      notice.show(autoOffNotice);
+    },
+  });
+  const stopWatching = watchLights(
+    { flashlight: flashlight.signal, screenLight: screenLight.signal },
+    {
+      onLightOn: () => {
+        services.wakeLock.enable();
+        autoOff.lightOn();
+      },
+      onAllOff: () => autoOff.lightOff(),
+    },
+  );
+  const stopChecking = services.onPageVisible(() => autoOff.checkNow());
+  ref.onDispose(() => {
+    stopWatching();
+    stopChecking();
+  });
+  return autoOff;
+});

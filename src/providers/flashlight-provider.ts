@@ -1,7 +1,8 @@
+import { signal, type ReadonlySignal } from '@preact/signals-core';
 import type { TorchChannel } from '../platform/method-channel';
 import type { PreferencesStore } from '../platform/preferences';
 import type { MotionPreference } from '../platform/reduced-motion';
-import type { Timers } from '../platform/timers';
+import type { Clock, Timers } from '../platform/timers';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
 import {
@@ -87,12 +88,22 @@ const noWarningNeeded: FlashingWarning = {
   confirm: () => Promise.resolve(true),
 };
 
+/** How far back the strobe's reached rate looks, and how long the strobe runs before one is given. */
+export const reachWindowMs = 2000;
+// Room for a window of flashes at the top rate (40), with some to spare.
+const flashTimesCapacity = 64;
+
 /** The one controller of the torch: its commands, its state and the strobe and SOS timers. */
 export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   #patternTimer: unknown = null;
   #sosStep = 0;
   /** Counts the commands that choose a mode; a reply to an older one publishes no mode. */
   #ticket = 0;
+  /** A ring of the times the torch confirmed it lit during the strobe. */
+  readonly #flashTimesMs = new Float64Array(flashTimesCapacity);
+  #flashCount = 0;
+  #strobeStartMs: number | null = null;
+  readonly #reachedStrobeHz = signal<number | null>(null);
 
   readonly lightSource: LightSourceNotifier;
   readonly #warning: FlashingWarning;
@@ -101,6 +112,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   constructor(
     private readonly channel: TorchChannel,
     private readonly timers: Timers,
+    private readonly clock: Clock,
     options: FlashlightOptions = {},
   ) {
     super(FlashlightState.initial);
@@ -111,6 +123,15 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
 
   get #isOnScreen(): boolean {
     return this.lightSource.source === LightSource.screen;
+  }
+
+  /**
+   * The flashes per second the torch confirmed over the strobe's last two seconds, to a tenth;
+   * null before the strobe has run that long. A torch that answers slowly reaches less than the
+   * chosen rate, since each step waits for the last reply.
+   */
+  get reachedStrobeHz(): ReadonlySignal<number | null> {
+    return this.#reachedStrobeHz;
   }
 
   /** Lights the torch steadily, or puts it out when the mode is `on`. */
@@ -217,6 +238,9 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
         return isTorchMissing(error) ? 'missing' : 'failed';
       }
     }
+    if (on && !this.state.isTorchOn && this.#strobeStartMs !== null) {
+      this.#flashTimesMs[this.#flashCount++ % flashTimesCapacity] = this.clock.now();
+    }
     this.state = this.state.copyWith({ isTorchOn: on });
     return 'done';
   }
@@ -225,6 +249,34 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     if (this.#patternTimer !== null) this.timers.clearTimeout(this.#patternTimer);
     this.#patternTimer = null;
     this.#sosStep = 0;
+    this.#strobeStartMs = null;
+    this.#flashCount = 0;
+    this.#reachedStrobeHz.value = null;
+  }
+
+  // Once the strobe has run a whole window, each step updates the rate the torch reaches.
+  #measureReach(): void {
+    const nowMs = this.clock.now();
+    this.#strobeStartMs ??= nowMs;
+    if (nowMs - this.#strobeStartMs >= reachWindowMs) {
+      this.#reachedStrobeHz.value = this.#measureStrobe(nowMs);
+    }
+  }
+
+  /** Flashes per second between the first and the last flash of the window ending at `nowMs`. */
+  #measureStrobe(nowMs: number): number {
+    const stored = Math.min(this.#flashCount, flashTimesCapacity);
+    const newestMs = this.#flashTimesMs[(this.#flashCount - 1) % flashTimesCapacity]!;
+    let oldestMs = newestMs;
+    let count = 0;
+    for (let i = 1; i <= stored; i++) {
+      const atMs = this.#flashTimesMs[(this.#flashCount - i) % flashTimesCapacity]!;
+      if (atMs <= nowMs - reachWindowMs) break;
+      oldestMs = atMs;
+      count++;
+    }
+    if (count < 2) return 0;
+    return Math.round(((count - 1) * 10_000) / (newestMs - oldestMs)) / 10;
   }
 
   /** The strobe rate the chosen source flashes at now. */
@@ -244,6 +296,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
       void this.#askBeforeFlashing(hz);
       return null;
     }
+    if (!this.#isOnScreen) this.#measureReach();
     const step = this._setTorch(!state.isTorchOn);
     this.#patternTimer = this.timers.setTimeout(() => {
       this.#patternTimer = null;
@@ -279,13 +332,14 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
 export interface FlashlightServices {
   readonly torchChannel: TorchChannel;
   readonly timers: Timers;
+  readonly clock: Clock;
   readonly motion: MotionPreference;
   readonly preferences: () => Promise<PreferencesStore>;
 }
 
 export const flashlightProvider = defineProvider(
-  (services: FlashlightServices, read) =>
-    new FlashlightNotifier(services.torchChannel, services.timers, {
+  (services: FlashlightServices, { read }) =>
+    new FlashlightNotifier(services.torchChannel, services.timers, services.clock, {
       lightSource: read(lightSourceProvider),
       flashingWarning: read(flashingWarningProvider),
       motion: services.motion,

@@ -10,6 +10,7 @@ const timers = {
   setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
   clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
+const clock = { now: () => Date.now() };
 
 /** A flashlight over a recording channel, with its light source, warning and notice. */
 function setup({ reply = 'succeed' as FakeTorchChannel['reply'], reducedMotion = false } = {}) {
@@ -19,7 +20,7 @@ function setup({ reply = 'succeed' as FakeTorchChannel['reply'], reducedMotion =
   channel.reply = reply;
   const lightSource = new LightSourceNotifier(() => Promise.resolve(preferences));
   const flashingWarning = new FlashingWarningNotifier();
-  const flashlight = new FlashlightNotifier(channel, timers, {
+  const flashlight = new FlashlightNotifier(channel, timers, clock, {
     lightSource,
     flashingWarning,
     motion: { prefersReducedMotion: () => reducedMotion },

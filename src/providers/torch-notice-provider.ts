@@ -50,12 +50,12 @@ export class TorchNoticeNotifier extends StateNotifier<string | null> {
     const stopFailures = failures.onFailure((error) => {
       if (!this.#isArmed) return;
       this.#isArmed = false;
-      this.#show(torchNoticeText('code' in error ? error.code : undefined));
+      this.show(torchNoticeText('code' in error ? error.code : undefined));
     });
     // The switch follows the failure that caused it, so its notice replaces that one.
     const stopFallbacks = lightSource?.onFallback(() => {
       this.#isArmed = false;
-      this.#show(fallbackNoticeText);
+      this.show(fallbackNoticeText);
     });
     this.#stopListening = () => {
       stopFailures();
@@ -80,7 +80,8 @@ export class TorchNoticeNotifier extends StateNotifier<string | null> {
     super.dispose();
   }
 
-  #show(text: string): void {
+  /** Shows `text` in place of any notice up, for the same time as a torch notice. */
+  show(text: string): void {
     this.#cancelHide();
     this.state = text;
     this.#hideTimer = this.timers.setTimeout(() => {
@@ -102,6 +103,6 @@ export interface TorchNoticeServices {
 }
 
 export const torchNoticeProvider = defineProvider(
-  (services: TorchNoticeServices, read) =>
+  (services: TorchNoticeServices, { read }) =>
     new TorchNoticeNotifier(services.torchChannel, services.timers, read(lightSourceProvider)),
 );

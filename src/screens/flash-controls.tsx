@@ -49,10 +49,14 @@ export function FlashControls() {
   );
 }
 
-/** Watches the frequency on its own, so a slider drag leaves the mode selector alone. */
+/**
+ * Watches the frequency and the reached rate on their own, so a slider drag leaves the mode
+ * selector alone and a torch flip re-renders nothing.
+ */
 function StrobeFrequency() {
   const strobeFrequency = useWatch(flashlightProvider, strobeFrequencyOf);
   const flashlight = useRead(flashlightProvider);
+  const reachedHz = flashlight.reachedStrobeHz.value;
   const notice = useRead(torchNoticeProvider);
 
   const onFrequencyChanged = (hz: number) => {
@@ -60,7 +64,9 @@ function StrobeFrequency() {
     flashlight.setStrobeFrequency(hz);
   };
 
-  return <StrobeSlider value={strobeFrequency} onChanged={onFrequencyChanged} />;
+  return (
+    <StrobeSlider value={strobeFrequency} reachedHz={reachedHz} onChanged={onFrequencyChanged} />
+  );
 }
 
 /** "Light source"; a new choice first puts out the light of the old one. */

@@ -18,7 +18,7 @@ async function openMenu(services = fakeServices()) {
 }
 
 describe('the home screen app bar', () => {
-  it('shows the title with the About and More options buttons after it, and no back control', () => {
+  it('shows the title with the timer, About and More options buttons after it, and no back control', () => {
     renderInScope(<HomeScreen />);
     const bar = screen.getByRole('banner');
     expect(within(bar).getByRole('heading', { name: 'BREVON' })).toBeTruthy();
@@ -26,7 +26,7 @@ describe('the home screen app bar', () => {
       within(bar)
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['About', 'More options']);
+    ).toEqual(['Auto-off timer', 'About', 'More options']);
     expect(screen.getByRole('button', { name: 'About' }).title).toBe('');
   });
 

@@ -4,13 +4,16 @@ import privacyTipIcon from '@material-design-icons/svg/outlined/privacy_tip.svg?
 import moreVertIcon from '@material-design-icons/svg/filled/more_vert.svg?raw';
 import starRateIcon from '@material-design-icons/svg/round/star_rate.svg?raw';
 import { appInfo } from '../app-info';
+import { autoOffProvider, type AutoOffState } from '../providers/auto-off-provider';
 import type { NavigatorContext } from '../navigation/navigator';
 import { useNavigatorContext } from '../navigation/navigator-host';
 import type { AppServices } from '../state/app-services';
-import { useServices } from '../state/preact/provider-scope';
+import { useRead, useServices } from '../state/preact/provider-scope';
+import { useWatch } from '../state/preact/use-watch';
 import { IconButton } from '../ui-kit/widgets/icon-button';
 import { PopupMenuButton, type PopupMenuEntry } from '../ui-kit/widgets/popup-menu-button';
 import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';
+import { AutoOffMenu } from '../widgets/auto-off-menu';
 
 const { name: appName, applicationId, version: appVersion, aboutDescription } = appInfo;
 
@@ -68,7 +71,19 @@ function onMenuSelected(context: NavigatorContext, services: AppServices, value:
   }
 }
 
-/** The home screen's bar: the app's name, the About button and the "More options" menu. */
+const minutesOf = (state: AutoOffState) => state.minutes;
+
+/** The timer's button, watching only the choice, so the count's ticks leave it alone. */
+function AutoOffAction() {
+  const minutes = useWatch(autoOffProvider, minutesOf);
+  const autoOff = useRead(autoOffProvider);
+  return <AutoOffMenu minutes={minutes} onChosen={(choice) => autoOff.choose(choice)} />;
+}
+
+/**
+ * The home screen's bar: the app's name, the auto-off timer, the About button and the
+ * "More options" menu.
+ */
 export function HomeAppBar() {
   const context = useNavigatorContext();
   const services = useServices();
@@ -84,6 +99,7 @@ export function HomeAppBar() {
       title={appName}
       actions={
         <>
+          <AutoOffAction />
           <IconButton icon={infoIcon} label="About" onClick={onAbout} />
           <PopupMenuButton
             icon={moreVertIcon}

@@ -13,11 +13,16 @@ import { HomeScreen } from './home-screen';
 export function renderHomeScreen(services = fakeServices()) {
   const lightSource = new LightSourceNotifier(services.preferences);
   const flashingWarning = new FlashingWarningNotifier();
-  const flashlight = new FlashlightNotifier(services.torchChannel, services.timers, {
-    lightSource,
-    flashingWarning,
-    motion: services.motion,
-  });
+  const flashlight = new FlashlightNotifier(
+    services.torchChannel,
+    services.timers,
+    services.clock,
+    {
+      lightSource,
+      flashingWarning,
+      motion: services.motion,
+    },
+  );
   const screenLight = new ScreenLightNotifier();
   const result = renderInScope(<HomeScreen />, services, [
     { provider: flashlightProvider, value: flashlight },

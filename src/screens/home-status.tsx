@@ -1,3 +1,4 @@
+import { autoOffProvider, type AutoOffState } from '../providers/auto-off-provider';
 import {
   FlashMode,
   flashlightProvider,
@@ -16,6 +17,7 @@ const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string 
 };
 
 const modeOf = (state: FlashlightState) => state.mode;
+const countdownOf = (state: AutoOffState) => state.statusText;
 
 /** The status title and subtitle of the flashlight's mode. */
 export function HomeStatus() {
@@ -27,6 +29,18 @@ export function HomeStatus() {
         {status.title}
       </p>
       <p class={styles.subtitle}>{status.subtitle}</p>
+      <AutoOffCountdown />
     </>
+  );
+}
+
+/** "Turns off in 4:59" while the timer counts; its line is kept empty otherwise, so nothing moves. */
+function AutoOffCountdown() {
+  const text = useWatch(autoOffProvider, countdownOf);
+  // A timer role is not announced at each tick.
+  return (
+    <p class={styles.countdown} role="timer">
+      {text}
+    </p>
   );
 }

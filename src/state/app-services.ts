@@ -21,4 +21,6 @@ export interface AppServices {
   readonly urlLauncher: UrlLauncher;
   /** The reduced-motion query; the screen never flashes above 3 Hz while it holds. */
   readonly motion: MotionPreference;
+  /** Calls `callback` each time the page becomes visible; returns the function that stops it. */
+  readonly onPageVisible: (callback: () => void) => () => void;
 }

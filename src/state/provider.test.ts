@@ -34,6 +34,26 @@ describe('ProviderContainer', () => {
     const fake = new Counter();
     expect(new ProviderContainer({}, [{ provider, value: fake }]).read(provider)).toBe(fake);
   });
+
+  it('lets a controller read another and clean up before any controller is disposed', () => {
+    const order: string[] = [];
+    const counter = defineProvider(() => new Counter());
+    const watcher = defineProvider((_: object, ref) => {
+      const watched = ref.read(counter);
+      const unsubscribe = watched.signal.subscribe(({ n }) => order.push(`saw ${n}`));
+      ref.onDispose(() => {
+        unsubscribe();
+        order.push(`stopped, counter mounted: ${watched.mounted}`);
+      });
+      return new Counter();
+    });
+    const container = new ProviderContainer({});
+    container.read(watcher);
+    container.read(counter).bump();
+    container.dispose();
+    container.dispose();
+    expect(order).toEqual(['saw 0', 'saw 1', 'stopped, counter mounted: true']);
+  });
 });
 
 describe('StateNotifier', () => {

@@ -3,16 +3,21 @@ export interface Disposable {
   dispose(): void;
 }
 
-/** Declares how to create one controller from the services the root scope holds. */
-export interface Provider<T extends Disposable, S = never> {
-  readonly create: (services: S, read: ReadProvider<S>) => T;
+/** What a controller's `create` may use besides the services: the other controllers. */
+export interface ProviderRef<S> {
+  /** The controller of another provider, created first if need be. */
+  read<U extends Disposable>(provider: Provider<U, S>): U;
+  /** Runs `callback` when the container ends, before any controller is disposed. */
+  onDispose(callback: () => void): void;
 }
 
-/** Reads another controller of the same container, so one controller can hand it to another. */
-export type ReadProvider<S> = <U extends Disposable>(provider: Provider<U, S>) => U;
+/** Declares how to create one controller from the services the root scope holds. */
+export interface Provider<T extends Disposable, S = never> {
+  readonly create: (services: S, ref: ProviderRef<S>) => T;
+}
 
 export function defineProvider<T extends Disposable, S>(
-  create: (services: S, read: ReadProvider<S>) => T,
+  create: (services: S, ref: ProviderRef<S>) => T,
 ): Provider<T, S> {
   return { create };
 }
@@ -26,6 +31,11 @@ export interface Override {
 /** Creates each controller on first read, keeps it while the container lives, disposes it at the end. */
 export class ProviderContainer<S> {
   readonly #instances = new Map<Provider<Disposable, never>, Disposable>();
+  readonly #onDispose: (() => void)[] = [];
+  readonly #ref: ProviderRef<S> = {
+    read: (provider) => this.read(provider),
+    onDispose: (callback) => void this.#onDispose.push(callback),
+  };
   #disposed = false;
 
   constructor(
@@ -40,7 +50,7 @@ export class ProviderContainer<S> {
     const key = provider as unknown as Provider<Disposable, never>;
     let instance = this.#instances.get(key) as T | undefined;
     if (!instance) {
-      instance = provider.create(this.services, (other) => this.read(other));
+      instance = provider.create(this.services, this.#ref);
       this.#instances.set(key, instance);
     }
     return instance;
@@ -49,6 +59,7 @@ export class ProviderContainer<S> {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    for (const callback of this.#onDispose) callback();
     for (const instance of this.#instances.values()) instance.dispose();
     this.#instances.clear();
   }

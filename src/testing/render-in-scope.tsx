@@ -13,7 +13,7 @@ import { MemoryStorage, memoryPreferences } from './memory-preferences';
 
 /**
  * Fake platform services: a recording torch channel, spy wake lock and system bars, preferences
- * over `storage` and a launcher that opens nothing.
+ * over `storage`, a launcher that opens nothing and a page-visibility spy that never fires.
  */
 export function fakeServices(storage = new MemoryStorage()) {
   const { preferences } = memoryPreferences(storage);
@@ -28,6 +28,7 @@ export function fakeServices(storage = new MemoryStorage()) {
     preferences: () => Promise.resolve(preferences),
     urlLauncher: fakeUrlLauncher(),
     motion: { prefersReducedMotion: vi.fn(() => false) },
+    onPageVisible: vi.fn((_callback: () => void): (() => void) => vi.fn()),
   } satisfies AppServices;
 }
 

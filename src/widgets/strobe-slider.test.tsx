@@ -55,3 +55,18 @@ describe('StrobeSlider', () => {
     expect(screen.getByText('9.0 Hz')).toBeDefined();
   });
 });
+
+describe('the strobe caption', () => {
+  it.each([
+    [20, null, '20.0 Hz'],
+    [20, 11.8, '20.0 Hz · torch reaches 11.8 Hz'],
+    [20, 17.9, '20.0 Hz · torch reaches 17.9 Hz'],
+    [20, 18, '20.0 Hz'],
+    [20, 20.3, '20.0 Hz'],
+    [8, 0, '8.0 Hz · torch reaches 0.0 Hz'],
+  ])('at %s Hz with the torch reaching %s reads "%s"', (value, reachedHz, caption) => {
+    render(<StrobeSlider value={value} reachedHz={reachedHz} onChanged={() => {}} />);
+    expect(screen.getByText(caption, { exact: true })).toBeDefined();
+    expect(screen.getByRole('slider').getAttribute('aria-valuetext')).toBe(`${value}.0 Hz`);
+  });
+});

@@ -13,20 +13,33 @@ export function snapToDivision(hz: number): number {
 /** The value text: one decimal and the unit, as in "12.5 Hz". */
 export const frequencyText = (hz: number): string => `${hz.toFixed(1)} Hz`;
 
+/** Below this share of the chosen rate, the caption tells what the torch reaches. */
+const reachedShare = 0.9;
+
+/** The value text, with the torch's rate added when it falls more than 10 % short of `hz`. */
+export function strobeCaption(hz: number, reachedHz: number | null): string {
+  const text = frequencyText(hz);
+  return reachedHz !== null && reachedHz < hz * reachedShare
+    ? `${text} · torch reaches ${frequencyText(reachedHz)}`
+    : text;
+}
+
 interface StrobeSliderProps {
   value: number;
+  /** The flashes per second the torch really reaches; null when not known. */
+  reachedHz?: number | null;
   onChanged: (hz: number) => void;
 }
 
 /** The strobe frequency, 1 to 20 Hz in steps of 0.5; it shows `value` and reports changes. */
-export function StrobeSlider({ value, onChanged }: StrobeSliderProps) {
+export function StrobeSlider({ value, reachedHz = null, onChanged }: StrobeSliderProps) {
   const text = frequencyText(value);
   const fraction = (Math.min(maxHz, Math.max(minHz, value)) - minHz) / (maxHz - minHz);
   return (
     <div class={styles.column}>
       <div class={styles.header}>
         <span class={styles.caption}>Frequency</span>
-        <span class={styles.value}>{text}</span>
+        <span class={styles.value}>{strobeCaption(value, reachedHz)}</span>
       </div>
       <div class={styles.slider} style={{ '--fraction': String(fraction) }}>
         <div class={styles.track} aria-hidden="true">

@@ -171,3 +171,31 @@ test('a refused camera hands the strobe to the screen with one notice, not one p
   await expect(page.getByRole('status')).toHaveText('OFF');
   await expect(page.getByRole('radio', { name: 'Screen' })).toBeChecked();
 });
+
+test.describe('the strobe rate the torch reaches', () => {
+  const caption = (page: Page) => page.getByText(/^20\.0 Hz/);
+
+  async function strobeAt20Hz(page: Page, replyDelayMs: number) {
+    await installFakeCamera(page, { replyDelayMs });
+    await page.goto('/');
+    await modeButton(page, 'Strobe').tap();
+    await frequencySlider(page).focus();
+    await frequencySlider(page).press('End');
+    await expect(caption(page)).toHaveText('20.0 Hz');
+  }
+
+  test('names the rate a torch answering after 30 ms reaches at 20 Hz', async ({ page }) => {
+    await strobeAt20Hz(page, 30);
+    const reachedHz = async () =>
+      Number(/ · torch reaches (\d+\.\d) Hz$/.exec((await caption(page).textContent())!)?.[1]);
+    // A loaded machine stretches the first window's timers; the rate settles as it slides.
+    await expect.poll(reachedHz, { timeout: 8000 }).toBeGreaterThanOrEqual(8);
+    await expect.poll(reachedHz, { timeout: 8000 }).toBeLessThanOrEqual(12);
+  });
+
+  test('names none when the torch answers after 1 ms', async ({ page }) => {
+    await strobeAt20Hz(page, 1);
+    await waitForSteps(page, 120);
+    await expect(caption(page)).toHaveText('20.0 Hz');
+  });
+});

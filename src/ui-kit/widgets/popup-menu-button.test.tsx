@@ -70,3 +70,29 @@ describe('PopupMenuButton', () => {
     expect(document.activeElement).toBe(button);
   });
 });
+
+describe('PopupMenuButton with choices', () => {
+  const choices: readonly PopupMenuEntry<number>[] = [
+    { value: 1, title: 'One', checked: false },
+    { value: 2, title: 'Two', checked: true },
+    { value: 3, title: 'Three', icon: svg, checked: false },
+  ];
+
+  it('marks only the checked choice, focuses it on open and reports a choice', async () => {
+    const onSelected = vi.fn();
+    render(<PopupMenuButton icon={svg} tooltip="Pick" entries={choices} onSelected={onSelected} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
+    const items = screen.getAllByRole('menuitemradio');
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(items.map((item) => item.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
+    await waitFor(() => expect(document.activeElement).toBe(items[1]));
+    expect(items[2]!.querySelectorAll('svg')).toHaveLength(2);
+    fireEvent.keyDown(items[1]!, { key: 'ArrowDown' });
+    fireEvent.click(document.activeElement!);
+    expect(onSelected.mock.calls).toEqual([[3]]);
+  });
+});

@@ -1,16 +1,19 @@
+import checkIcon from '@material-design-icons/svg/filled/check.svg?raw';
 import { useId, useRef, useState } from 'preact/hooks';
 import { Icon } from './icon';
 import { IconButton } from './icon-button';
 import styles from './popup-menu-button.module.css';
 
-export interface PopupMenuEntry<T extends string> {
+export interface PopupMenuEntry<T> {
   readonly value: T;
   /** The SVG text of the leading Material icon. */
-  readonly icon: string;
+  readonly icon?: string;
   readonly title: string;
+  /** Makes the entry one of a set of choices, led by a check mark while it is the current one. */
+  readonly checked?: boolean;
 }
 
-interface PopupMenuButtonProps<T extends string> {
+interface PopupMenuButtonProps<T> {
   icon: string;
   /** The button's name and tooltip. */
   tooltip: string;
@@ -21,8 +24,13 @@ interface PopupMenuButtonProps<T extends string> {
 
 const edgeMarginPx = 8;
 
-/** An icon button that opens a menu of entries under itself, as a popover in the top layer. */
-export function PopupMenuButton<T extends string>({
+const itemSelector = '[role="menuitem"], [role="menuitemradio"]';
+
+/**
+ * An icon button that opens a menu of entries under itself, as a popover in the top layer. The
+ * focus starts on the checked entry, else on the first.
+ */
+export function PopupMenuButton<T>({
   icon,
   tooltip,
   entries,
@@ -36,7 +44,7 @@ export function PopupMenuButton<T extends string>({
   const [isOpen, setOpen] = useState(false);
 
   const items = (): HTMLElement[] =>
-    Array.from(menuRef.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
+    Array.from(menuRef.current?.querySelectorAll<HTMLElement>(itemSelector) ?? []);
 
   const close = () => {
     menuRef.current?.hidePopover();
@@ -57,7 +65,9 @@ export function PopupMenuButton<T extends string>({
   const onToggle = (event: ToggleEvent) => {
     const open = event.newState === 'open';
     setOpen(open);
-    if (open) items()[0]?.focus();
+    if (!open) return;
+    const all = items();
+    (all.find((item) => item.getAttribute('aria-checked') === 'true') ?? all[0])?.focus();
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -117,19 +127,30 @@ export function PopupMenuButton<T extends string>({
         onToggle={onToggle}
         onKeyDown={onKeyDown}
       >
-        {entries.map((entry) => (
-          <button
-            key={entry.value}
-            type="button"
-            role="menuitem"
-            tabIndex={-1}
-            class={styles.item}
-            onClick={() => choose(entry.value)}
-          >
-            <Icon svg={entry.icon} sizePx={24} />
-            <span class={styles.title}>{entry.title}</span>
-          </button>
-        ))}
+        {entries.map((entry) => {
+          const isChoice = entry.checked !== undefined;
+          return (
+            <button
+              key={entry.title}
+              type="button"
+              role={isChoice ? 'menuitemradio' : 'menuitem'}
+              aria-checked={isChoice ? entry.checked : undefined}
+              tabIndex={-1}
+              class={isChoice ? `${styles.item} ${styles.choice}` : styles.item}
+              onClick={() => choose(entry.value)}
+            >
+              {isChoice && (
+                <Icon
+                  svg={checkIcon}
+                  sizePx={24}
+                  style={{ visibility: entry.checked ? 'visible' : 'hidden' }}
+                />
+              )}
+              {entry.icon !== undefined && <Icon svg={entry.icon} sizePx={24} />}
+              <span class={styles.title}>{entry.title}</span>
+            </button>
+          );
+        })}
       </div>
     </>
   );
