@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTorchChannel } from '../testing/fake-torch-channel';
-import { browserTimers } from '../platform/timers';
+import { browserClock, browserTimers } from '../platform/timers';
 import { FlashMode, FlashlightNotifier, FlashlightState } from './flashlight-provider';
 
 type Snapshot = [mode: FlashMode, isTorchOn: boolean];
 
 function setup() {
   const channel = new FakeTorchChannel();
-  const notifier = new FlashlightNotifier(channel, browserTimers);
+  const notifier = new FlashlightNotifier(channel, browserTimers, browserClock);
   const published: FlashlightState[] = [];
   const unsubscribe = notifier.signal.subscribe((state) => published.push(state));
   published.length = 0; // subscribe reports the current value at once

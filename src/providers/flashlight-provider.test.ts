@@ -42,7 +42,7 @@ function setup(reply: FakeTorchChannel['reply'] = 'succeed') {
       clearTimeout(handle as ReturnType<typeof setTimeout>);
     },
   };
-  const notifier = new FlashlightNotifier(channel, timers);
+  const notifier = new FlashlightNotifier(channel, timers, { now: () => Date.now() });
   const published: FlashlightState[] = [];
   /** How many commands had been sent at each publication. */
   const sentAtPublication: number[] = [];
@@ -396,7 +396,7 @@ function watchedController(replies: readonly Reply[]) {
   };
   const channel = new FakeTorchChannel(onCall);
   channel.reply = 'manual';
-  const notifier = new FlashlightNotifier(channel, timers);
+  const notifier = new FlashlightNotifier(channel, timers, { now: () => Date.now() });
   notifier.signal.subscribe(({ strobeFrequency }) => {
     if (!(strobeFrequency >= 1 && strobeFrequency <= 20)) {
       violations.push(`strobeFrequency ${strobeFrequency}`);

@@ -1,7 +1,17 @@
 import type { TorchChannel } from '../platform/method-channel';
-import type { Timers } from '../platform/timers';
+import type { PreferencesStore } from '../platform/preferences';
+import type { Clock, Timers } from '../platform/timers';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
+import { morseRepeatGapMs, morseSteps, type MorseStep } from './morse';
+import {
+  clampMorseWpm,
+  MorseSettings,
+  readMorseSettings,
+  writeMorseSetting,
+  type MorseField,
+  type MorseSettingsChange,
+} from './morse-settings';
 
 /** The flashlight's mode; the order is fixed and callers choose texts and actions by it. */
 export enum FlashMode {
@@ -9,6 +19,7 @@ export enum FlashMode {
   on,
   sos,
   strobe,
+  morse,
 }
 
 /** The flashlight's state: the selected mode, the last confirmed torch state and the strobe rate. */
@@ -18,6 +29,9 @@ export class FlashlightState {
     readonly isTorchOn: boolean,
     /** Flashes per second, `minStrobeHz` to `maxStrobeHz`. */
     readonly strobeFrequency: number,
+    readonly morse: MorseSettings = MorseSettings.initial,
+    /** Index in the typed message of the character being sent; null while no message is sent. */
+    readonly morseCharIndex: number | null = null,
   ) {}
 
   /** A new record with the given fields replaced; always a new object. */
@@ -25,8 +39,16 @@ export class FlashlightState {
     mode = this.mode,
     isTorchOn = this.isTorchOn,
     strobeFrequency = this.strobeFrequency,
-  }: { mode?: FlashMode; isTorchOn?: boolean; strobeFrequency?: number } = {}): FlashlightState {
-    return new FlashlightState(mode, isTorchOn, strobeFrequency);
+    morse = this.morse,
+    morseCharIndex = this.morseCharIndex,
+  }: {
+    mode?: FlashMode;
+    isTorchOn?: boolean;
+    strobeFrequency?: number;
+    morse?: MorseSettings;
+    morseCharIndex?: number | null;
+  } = {}): FlashlightState {
+    return new FlashlightState(mode, isTorchOn, strobeFrequency, morse, morseCharIndex);
   }
 
   static readonly initial = new FlashlightState(FlashMode.off, false, 5.0);
@@ -47,18 +69,40 @@ export function strobeHalfPeriodMs(hz: number): number {
   return Math.sign(half) * Math.round(Math.abs(half));
 }
 
-/** The one controller of the torch: its commands, its state and the strobe and SOS timers. */
+// One message being sent: its steps, when the current pass began and the next step's number.
+interface MorseRun {
+  readonly steps: readonly MorseStep[];
+  readonly repeatGapMs: number;
+  passStartMs: number;
+  next: number;
+}
+
+/** The one controller of the torch: its commands, its state and the pattern timers. */
 export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   #patternTimer: unknown = null;
   #sosStep = 0;
   /** Counts the commands that choose a mode; a reply to an older one publishes no mode. */
   #ticket = 0;
+  #morseRun: MorseRun | null = null;
+  #isHolding = false;
+  #store: PreferencesStore | null = null;
+  /** The Morse settings changed before the store was read; the stored ones do not replace them. */
+  readonly #changedMorse = new Set<MorseField>();
 
+  /** Without `preferences` the Morse settings live for this session only. */
   constructor(
     private readonly channel: TorchChannel,
     private readonly timers: Timers,
+    private readonly clock: Clock,
+    preferences?: PreferencesStore | Promise<PreferencesStore>,
   ) {
     super(FlashlightState.initial);
+    if (preferences !== undefined) {
+      Promise.resolve(preferences).then(
+        (store) => this.#loadMorse(store),
+        () => {},
+      );
+    }
   }
 
   /** Lights the torch steadily, or puts it out when the mode is `on`. */
@@ -111,6 +155,45 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     this._runSosStep();
   }
 
+  /**
+   * Sends the Morse message from its start; a message that cannot be sent keeps the mode with the
+   * torch dark, so the user can fix it in place.
+   */
+  async startMorse(): Promise<void> {
+    this.#sendMorse();
+  }
+
+  /** Keeps any text, bad input included; a message being sent restarts. */
+  setMorseMessage(message: string): void {
+    this.#changeMorse('message', { message });
+  }
+
+  /** Keeps a whole speed within the limits (not a number: the default); a message restarts. */
+  setMorseWpm(wpm: number): void {
+    this.#changeMorse('wpm', { wpm: clampMorseWpm(wpm) });
+  }
+
+  setMorseRepeat(isRepeating: boolean): void {
+    this.#changeMorse('isRepeating', { isRepeating });
+  }
+
+  /** The hold key went down in Morse mode: stops the message and lights the torch. */
+  holdSignal(): void {
+    if (this.state.mode !== FlashMode.morse || !this.mounted) return;
+    this.#ticket++;
+    this._stopPattern();
+    this.#isHolding = true;
+    this.state = this.state.copyWith({ morseCharIndex: null });
+    void this._setTorch(true);
+  }
+
+  /** The hold key was let go: the torch goes dark, unless another command took over meanwhile. */
+  releaseSignal(): void {
+    if (!this.#isHolding) return;
+    this.#isHolding = false;
+    void this._setTorch(false);
+  }
+
   /** Stops any pattern and sends "turnOff" without waiting; watchers are dropped. */
   override dispose(): void {
     this._stopPattern();
@@ -133,6 +216,8 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     if (this.#patternTimer !== null) this.timers.clearTimeout(this.#patternTimer);
     this.#patternTimer = null;
     this.#sosStep = 0;
+    this.#morseRun = null;
+    this.#isHolding = false;
   }
 
   _runStrobe(): void {
@@ -156,13 +241,105 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
       this._runSosStep();
     }, durationMs);
   }
+
+  /**
+   * One Morse step: the element the message holds at `next`, or the end of a pass. Each step is
+   * timed from the pass's start, so late timers do not add up over a long message.
+   */
+  _runMorseStep(): void {
+    const run = this.#morseRun;
+    if (this.state.mode !== FlashMode.morse || !this.mounted || run === null) return;
+    const step = run.steps[run.next];
+    if (step === undefined) {
+      void this._setTorch(false);
+      if (!this.state.morse.isRepeating) {
+        this.#morseRun = null;
+        this.state = this.state.copyWith({ mode: FlashMode.off, morseCharIndex: null });
+        return;
+      }
+      const last = run.steps[run.steps.length - 1]!;
+      run.passStartMs += last.startMs + last.durationMs + run.repeatGapMs;
+      run.next = 0;
+      this.#armMorseStep(run.passStartMs);
+      return;
+    }
+    void this._setTorch(step.isOn);
+    if (step.charIndex !== this.state.morseCharIndex) {
+      this.state = this.state.copyWith({ morseCharIndex: step.charIndex });
+    }
+    run.next++;
+    this.#armMorseStep(run.passStartMs + step.startMs + step.durationMs);
+  }
+
+  #armMorseStep(deadlineMs: number): void {
+    this.#patternTimer = this.timers.setTimeout(
+      () => {
+        this.#patternTimer = null;
+        this._runMorseStep();
+      },
+      Math.max(0, deadlineMs - this.clock.now()),
+    );
+  }
+
+  #sendMorse(): void {
+    this.#ticket++;
+    this._stopPattern();
+    const { morse, isTorchOn } = this.state;
+    const steps = morseSteps(morse.message, morse.wpm);
+    if (steps.length === 0) {
+      this.state = this.state.copyWith({ mode: FlashMode.morse, morseCharIndex: null });
+      void this._setTorch(false);
+      return;
+    }
+    const repeatGapMs = morseRepeatGapMs(morse.wpm);
+    // A lit torch goes dark for a word gap first, so the first element shows as itself.
+    const leadMs = isTorchOn ? repeatGapMs : 0;
+    const run: MorseRun = { steps, repeatGapMs, passStartMs: this.clock.now() + leadMs, next: 0 };
+    this.#morseRun = run;
+    this.state = this.state.copyWith({
+      mode: FlashMode.morse,
+      morseCharIndex: steps[0]!.charIndex,
+    });
+    if (leadMs === 0) {
+      this._runMorseStep();
+    } else {
+      void this._setTorch(false);
+      this.#armMorseStep(run.passStartMs);
+    }
+  }
+
+  #changeMorse(field: MorseField, change: MorseSettingsChange): void {
+    if (!this.mounted) return;
+    this.#changedMorse.add(field);
+    this.state = this.state.copyWith({ morse: this.state.morse.copyWith(change) });
+    if (this.#store !== null) writeMorseSetting(this.#store, field, this.state.morse);
+    if (this.state.mode === FlashMode.morse && !this.#isHolding) this.#sendMorse();
+  }
+
+  #loadMorse(store: PreferencesStore): void {
+    if (!this.mounted) return;
+    this.#store = store;
+    for (const field of this.#changedMorse) writeMorseSetting(store, field, this.state.morse);
+    const stored = readMorseSettings(store, this.#changedMorse);
+    if (Object.keys(stored).length === 0) return;
+    this.state = this.state.copyWith({ morse: this.state.morse.copyWith(stored) });
+    if (this.state.mode === FlashMode.morse && !this.#isHolding) this.#sendMorse();
+  }
 }
 
 export interface FlashlightServices {
   readonly torchChannel: TorchChannel;
   readonly timers: Timers;
+  readonly clock: Clock;
+  readonly preferences: () => Promise<PreferencesStore>;
 }
 
 export const flashlightProvider = defineProvider(
-  (services: FlashlightServices) => new FlashlightNotifier(services.torchChannel, services.timers),
+  (services: FlashlightServices) =>
+    new FlashlightNotifier(
+      services.torchChannel,
+      services.timers,
+      services.clock,
+      services.preferences(),
+    ),
 );

@@ -9,18 +9,20 @@ import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { ModeSelector } from '../widgets/mode-selector';
 import { StrobeSlider } from '../widgets/strobe-slider';
+import { MorseControls } from './morse-controls';
 
 const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) => Promise<void>>> = {
   [FlashMode.off]: (notifier) => notifier.turnOff(),
   [FlashMode.on]: (notifier) => notifier.toggleTorch(),
   [FlashMode.sos]: (notifier) => notifier.startSOS(),
   [FlashMode.strobe]: (notifier) => notifier.startStrobe(),
+  [FlashMode.morse]: (notifier) => notifier.startMorse(),
 };
 
 const modeOf = (state: FlashlightState) => state.mode;
 const strobeFrequencyOf = (state: FlashlightState) => state.strobeFrequency;
 
-/** The mode selector and, in strobe mode, the strobe slider under it. */
+/** The mode selector and under it the strobe slider or the Morse controls of the mode. */
 export function FlashControls() {
   const mode = useWatch(flashlightProvider, modeOf);
   const flashlight = useRead(flashlightProvider);
@@ -35,6 +37,7 @@ export function FlashControls() {
     <>
       <ModeSelector currentMode={mode} onModeChanged={onModeChanged} />
       {mode === FlashMode.strobe && <StrobeFrequency />}
+      {mode === FlashMode.morse && <MorseControls />}
     </>
   );
 }

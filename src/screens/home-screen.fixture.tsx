@@ -6,7 +6,12 @@ import { HomeScreen } from './home-screen';
 
 /** The home screen over fake services, with its two controllers and its controls by role. */
 export function renderHomeScreen(services = fakeServices()) {
-  const flashlight = new FlashlightNotifier(services.torchChannel, services.timers);
+  const flashlight = new FlashlightNotifier(
+    services.torchChannel,
+    services.timers,
+    services.clock,
+    services.preferences(),
+  );
   const screenLight = new ScreenLightNotifier();
   const result = renderInScope(<HomeScreen />, services, [
     { provider: flashlightProvider, value: flashlight },
