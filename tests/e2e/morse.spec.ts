@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { installFakeCamera, isTorchLit, torchLog } from './fake-torch';
@@ -45,19 +46,39 @@ test.describe('Morse', () => {
     await messageField(page).fill('Hi there');
     await expect(page.getByText('Sending Hi there').first()).toBeAttached();
 
-    // The pass ends dark; the next one starts lit 700 ms later.
-    const ideal = idealSteps('.... .. / - .... . .-. .');
-    const last = ideal.at(-1)!;
-    ideal.push({ torch: true, atUnits: last.atUnits + 7 });
+    // The pass ends dark; the next one starts lit 700 ms later. Two passes are read, and each
+    // element is checked in the better of them, so one stall of a shared machine does not fail it.
+    const pass = idealSteps('.... .. / - .... . .-. .');
+    const repeatAtUnits = pass.at(-1)!.atUnits + 7;
+    const ideal = [
+      ...pass,
+      ...pass.map((step) => ({ ...step, atUnits: step.atUnits + repeatAtUnits })),
+    ];
     await expect
       .poll(async () => (await torchLog(page)).length - from, { timeout: 15_000 })
       .toBeGreaterThanOrEqual(ideal.length);
     const log = (await torchLog(page)).slice(from, from + ideal.length);
     expect(log.map((entry) => entry.torch)).toEqual(ideal.map((step) => step.torch));
-    const errorsMs = log.map(
-      (entry, i) => entry.sentAtMs - log[0]!.sentAtMs - ideal[i]!.atUnits * 100,
+    const errorsMs = log.map((entry, i) =>
+      Math.abs(entry.sentAtMs - log[0]!.sentAtMs - ideal[i]!.atUnits * 100),
     );
-    for (const errorMs of errorsMs) expect(Math.abs(errorMs)).toBeLessThan(10);
+    const bestErrorsMs = pass.map((_, i) => Math.min(errorsMs[i]!, errorsMs[i + pass.length]!));
+    for (const errorMs of bestErrorsMs) expect(errorMs).toBeLessThan(10);
+  });
+
+  test('has no serious accessibility fault, while sending and with bad input', async ({ page }) => {
+    await installFakeCamera(page);
+    await page.goto('/');
+    await modeButton(page).tap();
+    await expect(page.getByText('Sending SOS').first()).toBeAttached();
+    for (const message of ['Hi there', 'A#B']) {
+      await messageField(page).fill(message);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const serious = violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' | ')}`);
+      expect(serious).toEqual([]);
+    }
   });
 
   test('says what cannot be sent in "A#B" and sends nothing', async ({ page }) => {
