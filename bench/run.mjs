@@ -1,4 +1,4 @@
-// Times the strobe and SOS steps of the built app in Chromium against a bare setTimeout chain,
+// Times the strobe, SOS and Morse steps of the built app in Chromium against a bare setTimeout chain,
 // the share of flashes missed when the torch answers late, and the cost of one state publication.
 // Run with `npm run bench` (it builds first); results go to bench/results/strobe-timing.json.
 import { spawn } from 'node:child_process';
@@ -7,6 +7,7 @@ import os from 'node:os';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../build-tools/browser-path.ts';
 import { installFakeCamera } from '../tests/e2e/fake-torch.ts';
+import { morseTimingRun } from './morse-timing.mjs';
 import { gaps, median, percentile, round, sum } from './stats.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4192);
@@ -339,6 +340,42 @@ function printReport(report) {
       ),
     );
   }
+  const m = report.morse;
+  console.log(
+    '\nMorse element start error against the ideal schedule from the message start, in ms;' +
+      '\nthe timer columns chain each duration from the previous step, as a bare setTimeout chain',
+  );
+  const morseWidths = [24, 4, 11, 8, 10, 13, 10, 12];
+  console.log(
+    line(
+      [
+        'case',
+        'n',
+        'app median',
+        'app p99',
+        'app drift',
+        'timer median',
+        'timer p99',
+        'timer drift',
+      ],
+      morseWidths,
+    ),
+  );
+  console.log(
+    line(
+      [
+        m.case,
+        m.app.n,
+        m.app.median,
+        m.app.p99,
+        m.app.driftAtEndMs,
+        m.bareTimer.median,
+        m.bareTimer.p99,
+        m.bareTimer.driftAtEndMs,
+      ],
+      morseWidths,
+    ),
+  );
   const p = report.publication;
   console.log(
     `\nRender and commit per publication, strobe at 20 Hz: mean ${p.meanMsPerPublication} ms, ` +
@@ -361,6 +398,13 @@ async function main() {
   try {
     const timing = await timingRuns(browser);
     const missedFlashes = await missedFlashRuns(browser);
+    const morse = await morseTimingRun({
+      openApp: () => openApp(browser, replyDelayMs),
+      newContext: () => newContext(browser),
+      collect,
+      bareChain,
+      origin,
+    });
     const report = {
       date: new Date().toISOString(),
       command: 'npm run bench',
@@ -379,6 +423,7 @@ async function main() {
         },
       })),
       missedFlashes,
+      morse,
       publication: timing.publication,
       durationS: 0,
     };

@@ -3,18 +3,20 @@ export class PreferencesTypeError extends Error {
   override readonly name = 'PreferencesTypeError';
 }
 
-/** A persistent key-value store of integers and booleans; absent keys read as null. */
+/** A persistent key-value store of integers, booleans and strings; absent keys read as null. */
 export interface PreferencesStore {
   getInt(key: string): number | null;
   getBool(key: string): boolean | null;
+  getString(key: string): string | null;
   setInt(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
 }
 
 type StorageLike = Pick<Storage, 'getItem' | 'setItem'>;
 
-// Values carry their kind ("int:3", "bool:true") so a value of another kind is caught on read.
-function decode(key: string, raw: string | null, kind: 'int' | 'bool'): string | null {
+// Values carry their kind ("int:3", "bool:true", "str:SOS") so a value of another kind is caught on read.
+function decode(key: string, raw: string | null, kind: 'int' | 'bool' | 'str'): string | null {
   if (raw === null) return null;
   const colon = raw.indexOf(':');
   const storedKind = colon < 0 ? '' : raw.slice(0, colon);
@@ -49,6 +51,10 @@ export class StoragePreferences implements PreferencesStore {
     return text === 'true';
   }
 
+  getString(key: string): string | null {
+    return decode(key, this.storage.getItem(key), 'str');
+  }
+
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) {
       return Promise.reject(new PreferencesTypeError(`${value} is not an integer`));
@@ -58,6 +64,10 @@ export class StoragePreferences implements PreferencesStore {
 
   setBool(key: string, value: boolean): Promise<void> {
     return this.#write(key, `bool:${value}`);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.#write(key, `str:${value}`);
   }
 
   #write(key: string, raw: string): Promise<void> {

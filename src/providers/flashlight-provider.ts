@@ -11,6 +11,15 @@ import {
   type FlashingWarning,
 } from './flashing-warning-provider';
 import { LightSource, LightSourceNotifier, lightSourceProvider } from './light-source-provider';
+import { morseRepeatGapMs, morseSteps, type MorseStep } from './morse';
+import {
+  clampMorseWpm,
+  MorseSettings,
+  readMorseSettings,
+  writeMorseSetting,
+  type MorseField,
+  type MorseSettingsChange,
+} from './morse-settings';
 
 /** The flashlight's mode; the order is fixed and callers choose texts and actions by it. */
 export enum FlashMode {
@@ -18,6 +27,7 @@ export enum FlashMode {
   on,
   sos,
   strobe,
+  morse,
 }
 
 /** The flashlight's state: the selected mode, the last confirmed torch state and the strobe rate. */
@@ -27,6 +37,9 @@ export class FlashlightState {
     readonly isTorchOn: boolean,
     /** Flashes per second, `minStrobeHz` to `maxStrobeHz`. */
     readonly strobeFrequency: number,
+    readonly morse: MorseSettings = MorseSettings.initial,
+    /** Index in the typed message of the character being sent; null while no message is sent. */
+    readonly morseCharIndex: number | null = null,
   ) {}
 
   /** A new record with the given fields replaced; always a new object. */
@@ -34,8 +47,16 @@ export class FlashlightState {
     mode = this.mode,
     isTorchOn = this.isTorchOn,
     strobeFrequency = this.strobeFrequency,
-  }: { mode?: FlashMode; isTorchOn?: boolean; strobeFrequency?: number } = {}): FlashlightState {
-    return new FlashlightState(mode, isTorchOn, strobeFrequency);
+    morse = this.morse,
+    morseCharIndex = this.morseCharIndex,
+  }: {
+    mode?: FlashMode;
+    isTorchOn?: boolean;
+    strobeFrequency?: number;
+    morse?: MorseSettings;
+    morseCharIndex?: number | null;
+  } = {}): FlashlightState {
+    return new FlashlightState(mode, isTorchOn, strobeFrequency, morse, morseCharIndex);
   }
 
   static readonly initial = new FlashlightState(FlashMode.off, false, 5.0);
@@ -81,6 +102,8 @@ export interface FlashlightOptions {
   readonly lightSource?: LightSourceNotifier;
   readonly flashingWarning?: FlashingWarning;
   readonly motion?: MotionPreference;
+  /** Where the Morse message, speed and repeat are kept. */
+  readonly preferences?: PreferencesStore | Promise<PreferencesStore>;
 }
 
 const noWarningNeeded: FlashingWarning = {
@@ -93,7 +116,15 @@ export const reachWindowMs = 2000;
 // Room for a window of flashes at the top rate (40), with some to spare.
 const flashTimesCapacity = 64;
 
-/** The one controller of the torch: its commands, its state and the strobe and SOS timers. */
+// One message being sent: its steps, when the current pass began and the next step's number.
+interface MorseRun {
+  readonly steps: readonly MorseStep[];
+  readonly repeatGapMs: number;
+  passStartMs: number;
+  next: number;
+}
+
+/** The one controller of the torch: its commands, its state and the pattern timers. */
 export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   #patternTimer: unknown = null;
   #sosStep = 0;
@@ -109,6 +140,13 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   readonly #warning: FlashingWarning;
   readonly #motion: MotionPreference | undefined;
 
+  #morseRun: MorseRun | null = null;
+  #isHolding = false;
+  #store: PreferencesStore | null = null;
+  /** The Morse settings changed before the store was read; the stored ones do not replace them. */
+  readonly #changedMorse = new Set<MorseField>();
+
+  /** Without `preferences` the Morse settings live for this session only. */
   constructor(
     private readonly channel: TorchChannel,
     private readonly timers: Timers,
@@ -119,6 +157,12 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     this.lightSource = options.lightSource ?? new LightSourceNotifier();
     this.#warning = options.flashingWarning ?? noWarningNeeded;
     this.#motion = options.motion;
+    if (options.preferences !== undefined) {
+      Promise.resolve(options.preferences).then(
+        (store) => this.#loadMorse(store),
+        () => {},
+      );
+    }
   }
 
   get #isOnScreen(): boolean {
@@ -216,6 +260,45 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     await this.#settleFirstStep(this._runSosStep(), ticket, () => void this._runSosStep());
   }
 
+  /**
+   * Sends the Morse message from its start; a message that cannot be sent keeps the mode with the
+   * torch dark, so the user can fix it in place.
+   */
+  async startMorse(): Promise<void> {
+    this.#sendMorse();
+  }
+
+  /** Keeps any text, bad input included; a message being sent restarts. */
+  setMorseMessage(message: string): void {
+    this.#changeMorse('message', { message });
+  }
+
+  /** Keeps a whole speed within the limits (not a number: the default); a message restarts. */
+  setMorseWpm(wpm: number): void {
+    this.#changeMorse('wpm', { wpm: clampMorseWpm(wpm) });
+  }
+
+  setMorseRepeat(isRepeating: boolean): void {
+    this.#changeMorse('isRepeating', { isRepeating });
+  }
+
+  /** The hold key went down in Morse mode: stops the message and lights the torch. */
+  holdSignal(): void {
+    if (this.state.mode !== FlashMode.morse || !this.mounted) return;
+    this.#ticket++;
+    this._stopPattern();
+    this.#isHolding = true;
+    this.state = this.state.copyWith({ morseCharIndex: null });
+    void this._setTorch(true);
+  }
+
+  /** The hold key was let go: the torch goes dark, unless another command took over meanwhile. */
+  releaseSignal(): void {
+    if (!this.#isHolding) return;
+    this.#isHolding = false;
+    void this._setTorch(false);
+  }
+
   /** Stops any pattern and sends "turnOff" without waiting; watchers are dropped. */
   override dispose(): void {
     this._stopPattern();
@@ -252,6 +335,8 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     this.#strobeStartMs = null;
     this.#flashCount = 0;
     this.#reachedStrobeHz.value = null;
+    this.#morseRun = null;
+    this.#isHolding = false;
   }
 
   // Once the strobe has run a whole window, each step updates the rate the torch reaches.
@@ -327,6 +412,90 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     }, durationMs);
     return step;
   }
+
+  /**
+   * One Morse step: the element the message holds at `next`, or the end of a pass. Each step is
+   * timed from the pass's start, so late timers do not add up over a long message.
+   */
+  _runMorseStep(): void {
+    const run = this.#morseRun;
+    if (this.state.mode !== FlashMode.morse || !this.mounted || run === null) return;
+    const step = run.steps[run.next];
+    if (step === undefined) {
+      void this._setTorch(false);
+      if (!this.state.morse.isRepeating) {
+        this.#morseRun = null;
+        this.state = this.state.copyWith({ mode: FlashMode.off, morseCharIndex: null });
+        return;
+      }
+      const last = run.steps[run.steps.length - 1]!;
+      run.passStartMs += last.startMs + last.durationMs + run.repeatGapMs;
+      run.next = 0;
+      this.#armMorseStep(run.passStartMs);
+      return;
+    }
+    void this._setTorch(step.isOn);
+    if (step.charIndex !== this.state.morseCharIndex) {
+      this.state = this.state.copyWith({ morseCharIndex: step.charIndex });
+    }
+    run.next++;
+    this.#armMorseStep(run.passStartMs + step.startMs + step.durationMs);
+  }
+
+  #armMorseStep(deadlineMs: number): void {
+    this.#patternTimer = this.timers.setTimeout(
+      () => {
+        this.#patternTimer = null;
+        this._runMorseStep();
+      },
+      Math.max(0, deadlineMs - this.clock.now()),
+    );
+  }
+
+  #sendMorse(): void {
+    this.#ticket++;
+    this._stopPattern();
+    const { morse, isTorchOn } = this.state;
+    const steps = morseSteps(morse.message, morse.wpm);
+    if (steps.length === 0) {
+      this.state = this.state.copyWith({ mode: FlashMode.morse, morseCharIndex: null });
+      void this._setTorch(false);
+      return;
+    }
+    const repeatGapMs = morseRepeatGapMs(morse.wpm);
+    // A lit torch goes dark for a word gap first, so the first element shows as itself.
+    const leadMs = isTorchOn ? repeatGapMs : 0;
+    const run: MorseRun = { steps, repeatGapMs, passStartMs: this.clock.now() + leadMs, next: 0 };
+    this.#morseRun = run;
+    this.state = this.state.copyWith({
+      mode: FlashMode.morse,
+      morseCharIndex: steps[0]!.charIndex,
+    });
+    if (leadMs === 0) {
+      this._runMorseStep();
+    } else {
+      void this._setTorch(false);
+      this.#armMorseStep(run.passStartMs);
+    }
+  }
+
+  #changeMorse(field: MorseField, change: MorseSettingsChange): void {
+    if (!this.mounted) return;
+    this.#changedMorse.add(field);
+    this.state = this.state.copyWith({ morse: this.state.morse.copyWith(change) });
+    if (this.#store !== null) writeMorseSetting(this.#store, field, this.state.morse);
+    if (this.state.mode === FlashMode.morse && !this.#isHolding) this.#sendMorse();
+  }
+
+  #loadMorse(store: PreferencesStore): void {
+    if (!this.mounted) return;
+    this.#store = store;
+    for (const field of this.#changedMorse) writeMorseSetting(store, field, this.state.morse);
+    const stored = readMorseSettings(store, this.#changedMorse);
+    if (Object.keys(stored).length === 0) return;
+    this.state = this.state.copyWith({ morse: this.state.morse.copyWith(stored) });
+    if (this.state.mode === FlashMode.morse && !this.#isHolding) this.#sendMorse();
+  }
 }
 
 export interface FlashlightServices {
@@ -343,5 +512,6 @@ export const flashlightProvider = defineProvider(
       lightSource: read(lightSourceProvider),
       flashingWarning: read(flashingWarningProvider),
       motion: services.motion,
+      preferences: services.preferences(),
     }),
 );

@@ -172,8 +172,15 @@ describe('normalisation', () => {
     ['  a   b  ', 'A B'],
     ['', ''],
     ['   ', ''],
+    ['it\u2019s \u2018a\u2019', "IT'S 'A'"],
+    ['\u201chi\u201d', '"HI"'],
   ])('sends %j as %j', (text, sent) => {
     expect(normalizeMorseMessage(text)).toBe(sent);
+  });
+
+  it('sends curly quotes in the codes of the straight ones', () => {
+    expect(morseSteps('\u2019\u201d', 12)).toEqual(morseSteps(`'"`, 12));
+    expect(invalidMorseCharacters('\u2018\u2019\u201c\u201d')).toEqual([]);
   });
 });
 

@@ -90,6 +90,13 @@ type Token =
   | { readonly kind: 'bad'; readonly char: string };
 
 const combiningMark = /^\p{M}$/u;
+// Phone keyboards type curly quotes; they are sent as the straight ones Morse has.
+const straightQuotes: Readonly<Record<string, string>> = {
+  '\u2018': "'",
+  '\u2019': "'",
+  '\u201c': '"',
+  '\u201d': '"',
+};
 const whitespace = /^\s$/u;
 
 function* tokens(text: string): Generator<Token> {
@@ -99,7 +106,8 @@ function* tokens(text: string): Generator<Token> {
       yield { kind: 'space' };
     } else if (!combiningMark.test(char)) {
       // The base letter alone: é decomposes to E and a combining accent, which is dropped.
-      const base = char.normalize('NFD').replace(/\p{M}/gu, '').toUpperCase();
+      const base =
+        straightQuotes[char] ?? char.normalize('NFD').replace(/\p{M}/gu, '').toUpperCase();
       yield morseAlphabet[base] === undefined
         ? { kind: 'bad', char }
         : { kind: 'char', char: base, index };

@@ -16,19 +16,21 @@ import { LightSourceSelector } from '../widgets/light-source-selector';
 import { ModeSelector } from '../widgets/mode-selector';
 import { StrobeSlider } from '../widgets/strobe-slider';
 import styles from './home-screen.module.css';
+import { MorseControls } from './morse-controls';
 
 const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) => Promise<void>>> = {
   [FlashMode.off]: (notifier) => notifier.turnOff(),
   [FlashMode.on]: (notifier) => notifier.toggleTorch(),
   [FlashMode.sos]: (notifier) => notifier.startSOS(),
   [FlashMode.strobe]: (notifier) => notifier.startStrobe(),
+  [FlashMode.morse]: (notifier) => notifier.startMorse(),
 };
 
 const modeOf = (state: FlashlightState) => state.mode;
 const strobeFrequencyOf = (state: FlashlightState) => state.strobeFrequency;
 const sourceOf = (state: LightSourceState) => state.source;
 
-/** The mode selector, in strobe mode the strobe slider under it, and the light source. */
+/** The mode selector; under it the strobe slider or the Morse controls, and the light source. */
 export function FlashControls() {
   const mode = useWatch(flashlightProvider, modeOf);
   const flashlight = useRead(flashlightProvider);
@@ -43,6 +45,7 @@ export function FlashControls() {
     <>
       <ModeSelector currentMode={mode} onModeChanged={onModeChanged} />
       {mode === FlashMode.strobe && <StrobeFrequency />}
+      {mode === FlashMode.morse && <MorseControls />}
       <div class={styles.gap12} />
       <LightSourceChoice />
     </>

@@ -21,6 +21,7 @@ export function renderHomeScreen(services = fakeServices()) {
       lightSource,
       flashingWarning,
       motion: services.motion,
+      preferences: services.preferences(),
     },
   );
   const screenLight = new ScreenLightNotifier();

@@ -4,6 +4,7 @@ import {
   flashlightProvider,
   type FlashlightState,
 } from '../providers/flashlight-provider';
+import { canSendMorse, normalizeMorseMessage } from '../providers/morse';
 import { useWatch } from '../state/preact/use-watch';
 import { css } from '../ui-kit/theme/color';
 import { modeColors } from '../widgets/mode-colors';
@@ -14,10 +15,21 @@ const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string 
   [FlashMode.on]: { title: 'TORCH ON', subtitle: 'Flashlight is active' },
   [FlashMode.sos]: { title: 'SOS MODE', subtitle: '··· ——— ··· signaling' },
   [FlashMode.strobe]: { title: 'STROBE', subtitle: 'Flashing at frequency' },
+  [FlashMode.morse]: { title: 'MORSE', subtitle: '' },
 };
 
 const modeOf = (state: FlashlightState) => state.mode;
 const countdownOf = (state: AutoOffState) => state.statusText;
+const messageOf = (state: FlashlightState) => state.morse.message;
+const charIndexOf = (state: FlashlightState) => state.morseCharIndex;
+
+/** Why Morse mode sends nothing: the message, or the hold key that stopped it. */
+function idleMorseText(message: string): string {
+  if (canSendMorse(message)) return 'Keying by hand';
+  return normalizeMorseMessage(message) === ''
+    ? 'Type a message to send'
+    : 'Fix the message to send';
+}
 
 /** The status title and subtitle of the flashlight's mode. */
 export function HomeStatus() {
@@ -28,7 +40,11 @@ export function HomeStatus() {
       <p class={styles.title} style={{ color: css(modeColors[mode]) }} role="status">
         {status.title}
       </p>
-      <p class={styles.subtitle}>{status.subtitle}</p>
+      {mode === FlashMode.morse ? (
+        <MorseSubtitle />
+      ) : (
+        <p class={styles.subtitle}>{status.subtitle}</p>
+      )}
       <AutoOffCountdown />
     </>
   );
@@ -41,6 +57,30 @@ function AutoOffCountdown() {
   return (
     <p class={styles.countdown} role="timer">
       {text}
+    </p>
+  );
+}
+
+/**
+ * "Sending" and the message, with the character being sent marked. The mark moves per character,
+ * so it is hidden from screen readers, which read the message once.
+ */
+function MorseSubtitle() {
+  const message = useWatch(flashlightProvider, messageOf);
+  const charIndex = useWatch(flashlightProvider, charIndexOf);
+  if (charIndex === null) return <p class={styles.subtitle}>{idleMorseText(message)}</p>;
+  const char = String.fromCodePoint(message.codePointAt(charIndex) ?? 0x20);
+  return (
+    <p
+      class={`${styles.subtitle} ${styles.morseSubtitle}`}
+      style={{ '--morse-mark': css(modeColors[FlashMode.morse]) }}
+    >
+      <span class={styles.visuallyHidden}>Sending {message}</span>
+      <span aria-hidden="true">
+        Sending {message.slice(0, charIndex)}
+        <mark class={styles.morseMark}>{char}</mark>
+        {message.slice(charIndex + char.length)}
+      </span>
     </p>
   );
 }

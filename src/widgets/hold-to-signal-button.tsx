@@ -1,8 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { FlashMode } from '../providers/flashlight-provider';
 import { css, withAlpha } from '../ui-kit/theme/color';
-import { borderColor, secondaryColor } from './mode-colors';
-import { morseColor } from './morse-color';
+import { borderColor, modeColors, secondaryColor } from './mode-colors';
 import styles from './hold-to-signal-button.module.css';
+
+const morseColor = modeColors[FlashMode.morse];
 
 // What holds the button down: one pointer, or the keyboard.
 type Holder = { readonly pointerId: number } | 'key';

@@ -8,6 +8,7 @@ export const modeColors: Readonly<Record<FlashMode, Color>> = {
   [FlashMode.on]: 0xfff59e0b,
   [FlashMode.sos]: 0xffef4444,
   [FlashMode.strobe]: 0xff2196f3,
+  [FlashMode.morse]: 0xff10b981,
 };
 
 export const secondaryColor: Color = VandrelPalette.secondaryText;

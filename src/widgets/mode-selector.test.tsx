@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FlashMode } from '../providers/flashlight-provider';
 import { ModeSelector } from './mode-selector';
 
-const { off, on, sos, strobe } = FlashMode;
-const labels = ['Torch', 'SOS', 'Strobe'] as const;
+const { off, on, sos, strobe, morse } = FlashMode;
+const labels = ['Torch', 'SOS', 'Strobe', 'Morse'] as const;
 
 function renderSelector(currentMode: FlashMode) {
   const onModeChanged = vi.fn();
@@ -15,16 +15,17 @@ function renderSelector(currentMode: FlashMode) {
 afterEach(cleanup);
 
 describe('ModeSelector', () => {
-  it('offers the three modes as buttons, in order', () => {
+  it('offers the four modes as buttons, in order', () => {
     renderSelector(off);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([...labels]);
   });
 
   it.each([
-    [off, [false, false, false]],
-    [on, [true, false, false]],
-    [sos, [false, true, false]],
-    [strobe, [false, false, true]],
+    [off, [false, false, false, false]],
+    [on, [true, false, false, false]],
+    [sos, [false, true, false, false]],
+    [strobe, [false, false, true, false]],
+    [morse, [false, false, false, true]],
   ])('in mode %i marks the buttons %j as pressed', (mode, pressed) => {
     renderSelector(mode);
     expect(
@@ -32,12 +33,13 @@ describe('ModeSelector', () => {
     ).toEqual(pressed.map(String));
   });
 
-  // What a tap on Torch, SOS and Strobe passes, by the current mode.
-  const tapTable: [FlashMode, [FlashMode, FlashMode, FlashMode]][] = [
-    [off, [on, sos, strobe]],
-    [on, [off, sos, strobe]],
-    [sos, [on, off, strobe]],
-    [strobe, [on, sos, off]],
+  // What a tap on Torch, SOS, Strobe and Morse passes, by the current mode.
+  const tapTable: [FlashMode, [FlashMode, FlashMode, FlashMode, FlashMode]][] = [
+    [off, [on, sos, strobe, morse]],
+    [on, [off, sos, strobe, morse]],
+    [sos, [on, off, strobe, morse]],
+    [strobe, [on, sos, off, morse]],
+    [morse, [on, sos, strobe, off]],
   ];
   it.each(
     tapTable.flatMap(([mode, passed]) =>
@@ -55,6 +57,7 @@ describe('ModeSelector', () => {
     ['Torch', on, 'rgba(245, 158, 11, 0.118)', '2px solid rgb(245, 158, 11)'],
     ['SOS', sos, 'rgba(239, 68, 68, 0.118)', '2px solid rgb(239, 68, 68)'],
     ['Strobe', strobe, 'rgba(33, 150, 243, 0.118)', '2px solid rgb(33, 150, 243)'],
+    ['Morse', morse, 'rgba(16, 185, 129, 0.118)', '2px solid rgb(16, 185, 129)'],
   ])('tints the selected %s button with its accent', (name, mode, background, border) => {
     renderSelector(mode);
     const button = screen.getByRole('button', { name });

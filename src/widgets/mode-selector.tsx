@@ -1,6 +1,7 @@
 import boltIcon from '@material-design-icons/svg/filled/bolt.svg?raw';
 import flashlightOnIcon from '@material-design-icons/svg/filled/flashlight_on.svg?raw';
 import sosIcon from '@material-design-icons/svg/filled/sos.svg?raw';
+import textsmsIcon from '@material-design-icons/svg/filled/textsms.svg?raw';
 import { FlashMode } from '../providers/flashlight-provider';
 import { css, withAlpha } from '../ui-kit/theme/color';
 import type { Color } from '../ui-kit/theme/color';
@@ -12,6 +13,7 @@ const buttons = [
   { mode: FlashMode.on, icon: flashlightOnIcon, label: 'Torch' },
   { mode: FlashMode.sos, icon: sosIcon, label: 'SOS' },
   { mode: FlashMode.strobe, icon: boltIcon, label: 'Strobe' },
+  { mode: FlashMode.morse, icon: textsmsIcon, label: 'Morse' },
 ] as const;
 
 interface ModeSelectorProps {
@@ -19,7 +21,7 @@ interface ModeSelectorProps {
   onModeChanged: (mode: FlashMode) => void;
 }
 
-/** The Torch, SOS and Strobe buttons; a tap on the active mode asks for `off`. */
+/** The Torch, SOS, Strobe and Morse buttons; a tap on the active mode asks for `off`. */
 export function ModeSelector({ currentMode, onModeChanged }: ModeSelectorProps) {
   return (
     <div class={styles.row}>

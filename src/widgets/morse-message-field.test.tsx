@@ -48,6 +48,18 @@ describe('MorseMessageField', () => {
     },
   );
 
+  it.each(['', '   '])(
+    'for %j says there is nothing to send, without marking the field invalid',
+    (value) => {
+      const { field } = renderField(value);
+      expect(field.getAttribute('aria-invalid')).toBe('false');
+      const describedBy = field.getAttribute('aria-describedby');
+      expect(document.getElementById(describedBy ?? '')?.textContent).toBe(
+        'Type a message to send',
+      );
+    },
+  );
+
   it('drops the error as soon as the caller passes a fixed message', () => {
     const { field, rerender, onChanged } = renderField('A#B');
     rerender(<MorseMessageField value="AB" onChanged={onChanged} />);

@@ -1,5 +1,9 @@
 import { useId } from 'preact/hooks';
-import { invalidMorseCharacters, maxMorseMessageLength } from '../providers/morse';
+import {
+  invalidMorseCharacters,
+  maxMorseMessageLength,
+  normalizeMorseMessage,
+} from '../providers/morse';
 import styles from './morse-message-field.module.css';
 
 // Invisible characters are named by code point, so the error never lists a blank.
@@ -18,6 +22,9 @@ export function morseMessageError(text: string): string | null {
   return null;
 }
 
+/** Shown under an empty field (or only spaces): there is nothing to send, but nothing is wrong. */
+export const emptyMorseMessageHint = 'Type a message to send';
+
 interface MorseMessageFieldProps {
   value: string;
   onChanged: (text: string) => void;
@@ -28,6 +35,7 @@ export function MorseMessageField({ value, onChanged }: MorseMessageFieldProps) 
   const inputId = useId();
   const errorId = useId();
   const error = morseMessageError(value);
+  const note = error ?? (normalizeMorseMessage(value) === '' ? emptyMorseMessageHint : null);
   return (
     <div class={styles.field}>
       <label class={styles.label} for={inputId}>
@@ -44,12 +52,12 @@ export function MorseMessageField({ value, onChanged }: MorseMessageFieldProps) 
         spellcheck={false}
         enterKeyHint="done"
         aria-invalid={error !== null}
-        aria-describedby={error === null ? undefined : errorId}
+        aria-describedby={note === null ? undefined : errorId}
         onInput={(event) => onChanged(event.currentTarget.value)}
       />
-      {error !== null && (
-        <p id={errorId} class={styles.error}>
-          {error}
+      {note !== null && (
+        <p id={errorId} class={error === null ? styles.hint : styles.error}>
+          {note}
         </p>
       )}
     </div>

@@ -1,7 +1,9 @@
+import { FlashMode } from '../providers/flashlight-provider';
 import { css } from '../ui-kit/theme/color';
-import { borderColor } from './mode-colors';
-import { morseColor } from './morse-color';
+import { borderColor, modeColors } from './mode-colors';
 import styles from './morse-repeat-switch.module.css';
+
+const morseColor = modeColors[FlashMode.morse];
 
 interface MorseRepeatSwitchProps {
   isOn: boolean;

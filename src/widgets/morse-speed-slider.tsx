@@ -1,8 +1,10 @@
 import { maxMorseWpm, minMorseWpm } from '../providers/morse';
+import { FlashMode } from '../providers/flashlight-provider';
 import { css, withAlpha } from '../ui-kit/theme/color';
-import { borderColor } from './mode-colors';
-import { morseColor } from './morse-color';
+import { borderColor, modeColors } from './mode-colors';
 import styles from './morse-speed-slider.module.css';
+
+const morseColor = modeColors[FlashMode.morse];
 
 /** The value text, as in "12 WPM". */
 export const morseSpeedText = (wpm: number): string => `${wpm} WPM`;

@@ -18,6 +18,7 @@ const buttonColors: Readonly<Record<FlashMode, number>> = {
   [FlashMode.on]: modeColors[FlashMode.on],
   [FlashMode.sos]: modeColors[FlashMode.sos],
   [FlashMode.strobe]: modeColors[FlashMode.strobe],
+  [FlashMode.morse]: modeColors[FlashMode.morse],
 };
 const glowColors: Readonly<Record<FlashMode, number>> = { ...buttonColors, [FlashMode.off]: 0 };
 

@@ -1,0 +1,44 @@
+import { flashlightProvider, type FlashlightState } from '../providers/flashlight-provider';
+import { torchNoticeProvider } from '../providers/torch-notice-provider';
+import { useRead } from '../state/preact/provider-scope';
+import { useWatch } from '../state/preact/use-watch';
+import { HoldToSignalButton } from '../widgets/hold-to-signal-button';
+import { MorseMessageField } from '../widgets/morse-message-field';
+import { MorseRepeatSwitch } from '../widgets/morse-repeat-switch';
+import { MorseSpeedSlider } from '../widgets/morse-speed-slider';
+
+const morseOf = (state: FlashlightState) => state.morse;
+
+/** The message, speed and repeat of Morse mode, and the hold-to-signal key. */
+export function MorseControls() {
+  const morse = useWatch(flashlightProvider, morseOf);
+  const flashlight = useRead(flashlightProvider);
+  const notice = useRead(torchNoticeProvider);
+
+  // Each change restarts the message, so each is an action that may fail at the torch.
+  const act = (command: () => void) => {
+    notice.arm();
+    command();
+  };
+
+  return (
+    <>
+      <MorseMessageField
+        value={morse.message}
+        onChanged={(text) => act(() => flashlight.setMorseMessage(text))}
+      />
+      <MorseSpeedSlider
+        value={morse.wpm}
+        onChanged={(wpm) => act(() => flashlight.setMorseWpm(wpm))}
+      />
+      <MorseRepeatSwitch
+        isOn={morse.isRepeating}
+        onChanged={(isOn) => act(() => flashlight.setMorseRepeat(isOn))}
+      />
+      <HoldToSignalButton
+        onPress={() => act(() => flashlight.holdSignal())}
+        onRelease={() => flashlight.releaseSignal()}
+      />
+    </>
+  );
+}
