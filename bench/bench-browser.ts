@@ -1,6 +1,6 @@
 // The pieces every bench shares: the preview server of the built app and Chromium.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 import { chromiumPath } from '../build-tools/chromium-path.ts';
 
 /** Serves `dist/` with `vite preview` on `port`; resolves once it answers. */
@@ -42,3 +42,12 @@ export const nameHelperScript = { content: 'globalThis.__name ??= (target) => ta
 export function stopPreview(server: ChildProcess): void {
   if (server.pid !== undefined) process.kill(-server.pid);
 }
+
+/** The browser tests' phone, with no service worker: every load comes from the server. */
+export const phoneContext: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+};

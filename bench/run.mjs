@@ -4,7 +4,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { installFakeCamera } from '../tests/e2e/fake-torch.ts';
-import { launchChromium, nameHelperScript, startPreview, stopPreview } from './bench-browser.ts';
+import {
+  launchChromium,
+  nameHelperScript,
+  phoneContext,
+  startPreview,
+  stopPreview,
+} from './bench-browser.ts';
 import { gaps, median, percentile, round, sum } from './stats.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4192);
@@ -75,13 +81,7 @@ function benchProbe() {
 }
 
 async function newContext(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(phoneContext);
   await context.route(`${origin}/**`, async (route) => {
     if (new URL(route.request().url()).pathname === '/__bench_blank') {
       return route.fulfill({

@@ -1,13 +1,19 @@
-// Runs the strobe at 20 Hz for ten minutes (`--quick`: one) and samples, after a forced garbage
+// Runs the strobe at 20 Hz for ten minutes (`--quick` or BENCH_QUICK=1: one) and samples, after a forced garbage
 // collection, the JS heap, the DOM node count and the event listener count; reports their growth
 // per ten minutes from a least-squares line. Results go to bench/results/soak.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import type { CDPSession, Page } from '@playwright/test';
 import { clearTorchRecords, installFakeCamera } from '../tests/e2e/fake-torch.ts';
-import { launchChromium, nameHelperScript, startPreview, stopPreview } from './bench-browser.ts';
+import {
+  launchChromium,
+  nameHelperScript,
+  phoneContext,
+  startPreview,
+  stopPreview,
+} from './bench-browser.ts';
 
-const isQuick = process.argv.includes('--quick');
+const isQuick = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
 const durationMs = isQuick ? 60_000 : 600_000;
 const sampleEveryMs = isQuick ? 10_000 : 30_000;
 const port = Number(process.env.BENCH_PORT ?? 4194);
@@ -82,13 +88,7 @@ async function main() {
   const server = await startPreview(port);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -114,7 +114,7 @@ async function main() {
     const stepsPerS = samples.slice(1).map((s) => s.torchSteps / (sampleEveryMs / 1000));
     const report = {
       date: new Date().toISOString(),
-      command: `npm run bench${isQuick ? ' -- --quick' : ''}`,
+      command: `tsx bench/soak.ts${isQuick ? ' --quick' : ''}`,
       chromium: browser.version(),
       node: process.version,
       cpus: os.cpus().length,
