@@ -95,7 +95,6 @@ const actions: readonly Action[] = [
   {
     name: 'strobe frequency key',
     views: ['home'],
-    commandsTorch: true,
     run: async (world) => {
       const slider = world.page.getByRole('slider', { name: 'Strobe frequency' });
       if ((await slider.count()) === 0) return 'no slider: not in strobe mode';
