@@ -404,14 +404,15 @@ async function playRandomUser(page: Page, seed: number, stepCount: number) {
   }
 }
 
-/** Fixed seeds for the tests; `RANDOM_USER_SEEDS=fresh` (the bench) or a list such as `7,42`. */
+/**
+ * Fixed seeds for the tests; `RANDOM_USER_SEEDS=7,42` replays those. The bench hands in a fresh
+ * base in `RANDOM_USER_FRESH_SEED` (read the same in every worker, unlike a clock) and runs three.
+ */
 function seedsToRun(): number[] {
   const given = process.env.RANDOM_USER_SEEDS;
-  if (given === 'fresh') {
-    const base = Date.now() % 1_000_000_007;
-    return [base, base + 1, base + 2];
-  }
   if (given) return given.split(',').map(Number);
+  const fresh = Number(process.env.RANDOM_USER_FRESH_SEED);
+  if (Number.isInteger(fresh) && fresh > 0) return [fresh, fresh + 1, fresh + 2];
   return [1, 20_240_614, 987_654_321];
 }
 
