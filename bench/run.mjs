@@ -1,12 +1,16 @@
 // Times the strobe, SOS and Morse steps of the built app in Chromium against a bare setTimeout chain,
 // the share of flashes missed when the torch answers late, and the cost of one state publication.
 // Run with `npm run bench` (it builds first); results go to bench/results/strobe-timing.json.
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../build-tools/browser-path.ts';
 import { installFakeCamera } from '../tests/e2e/fake-torch.ts';
+import {
+  launchChromium,
+  nameHelperScript,
+  phoneContext,
+  startPreview,
+  stopPreview,
+} from './bench-browser.ts';
 import { morseTimingRun } from './morse-timing.mjs';
 import { gaps, median, percentile, round, sum } from './stats.mjs';
 
@@ -77,31 +81,8 @@ function benchProbe() {
     });
 }
 
-async function startPreview() {
-  const server = spawn('npx', ['vite', 'preview', '--strictPort', '--port', String(port)], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(origin)).ok) return server;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  process.kill(-server.pid);
-  throw new Error(`vite preview did not start on port ${port}`);
-}
-
 async function newContext(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(phoneContext);
   await context.route(`${origin}/**`, async (route) => {
     if (new URL(route.request().url()).pathname === '/__bench_blank') {
       return route.fulfill({
@@ -119,9 +100,7 @@ async function newContext(browser) {
 async function openApp(browser, delayMs) {
   const context = await newContext(browser);
   const page = await context.newPage();
-  // tsx compiles with esbuild's keepNames, which wraps named functions and classes in a `__name`
-  // helper; the fake camera's init script carries those calls into the page, which lacks it.
-  await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  await page.addInitScript(nameHelperScript);
   await installFakeCamera(page, { replyDelayMs: delayMs });
   await page.addInitScript(benchProbe);
   await page.goto(`${origin}/`);
@@ -385,16 +364,8 @@ function printReport(report) {
 
 async function main() {
   const startedMs = Date.now();
-  const server = await startPreview();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const server = await startPreview(port);
+  const browser = await launchChromium();
   try {
     const timing = await timingRuns(browser);
     const missedFlashes = await missedFlashRuns(browser);
@@ -437,7 +408,7 @@ async function main() {
     console.log(`\nWritten to bench/results/strobe-timing.json (${report.durationS} s)`);
   } finally {
     await browser.close();
-    process.kill(-server.pid);
+    stopPreview(server);
   }
 }
 

@@ -37,6 +37,8 @@ export async function installFakeCamera(
       stopped: 0,
       tracks: [] as { lit: boolean; readyState: string }[],
       failNext: false,
+      /** Camera openings and torch settings not answered yet. */
+      pending: 0,
     };
     (window as unknown as { __torch: typeof state }).__torch = state;
 
@@ -51,13 +53,18 @@ export async function installFakeCamera(
         const requested = constraints.advanced?.[0]?.torch;
         const sentAtMs = performance.now();
         if (typeof requested === 'boolean') state.calls.push({ torch: requested, atMs: sentAtMs });
-        if (opts.replyDelayMs) await new Promise((r) => setTimeout(r, opts.replyDelayMs));
-        if (this.readyState !== 'live') throw new DOMException('Track ended', 'InvalidStateError');
-        if (state.failNext) throw new DOMException('Torch failed', 'OverconstrainedError');
-        const torch = constraints.advanced?.[0]?.torch;
-        if (typeof torch === 'boolean') {
-          this.lit = torch;
-          state.log.push({ torch, atMs: performance.now(), sentAtMs });
+        state.pending++;
+        try {
+          if (opts.replyDelayMs) await new Promise((r) => setTimeout(r, opts.replyDelayMs));
+          if (this.readyState !== 'live')
+            throw new DOMException('Track ended', 'InvalidStateError');
+          if (state.failNext) throw new DOMException('Torch failed', 'OverconstrainedError');
+          if (typeof requested === 'boolean') {
+            this.lit = requested;
+            state.log.push({ torch: requested, atMs: performance.now(), sentAtMs });
+          }
+        } finally {
+          state.pending--;
         }
       }
       stop() {
@@ -76,8 +83,13 @@ export async function installFakeCamera(
     const mediaDevices = navigator.mediaDevices ?? ({} as MediaDevices);
     Object.defineProperty(navigator, 'mediaDevices', { value: mediaDevices, configurable: true });
     mediaDevices.getUserMedia = async () => {
-      if (opts.openDelayMs) await new Promise((r) => setTimeout(r, opts.openDelayMs));
-      if (opts.rejectWith) throw new DOMException('Refused', opts.rejectWith);
+      state.pending++;
+      try {
+        if (opts.openDelayMs) await new Promise((r) => setTimeout(r, opts.openDelayMs));
+        if (opts.rejectWith) throw new DOMException('Refused', opts.rejectWith);
+      } finally {
+        state.pending--;
+      }
       state.opened++;
       const track = new FakeTrack();
       state.tracks.push(track);
@@ -104,4 +116,37 @@ export function isTorchLit(page: Page): Promise<boolean> {
 /** How many times the faked camera has been opened. */
 export function cameraOpenings(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __torch: { opened: number } }).__torch.opened);
+}
+
+interface FakeCameraControls {
+  log: unknown[];
+  calls: unknown[];
+  tracks: { readyState: string; end(): void }[];
+  failNext: boolean;
+  pending: number;
+}
+
+/** Makes every torch setting from now on fail (true) or succeed again (false). */
+export function setTorchFailing(page: Page, isFailing: boolean): Promise<void> {
+  return page.evaluate((failing) => {
+    (window as unknown as { __torch: FakeCameraControls }).__torch.failNext = failing;
+  }, isFailing);
+}
+
+/** Another app takes the camera: the live track ends and its torch goes dark. */
+export function endTorchTrack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const { tracks } = (window as unknown as { __torch: FakeCameraControls }).__torch;
+    tracks.filter((track) => track.readyState === 'live').forEach((track) => track.end());
+  });
+}
+
+/** Empties the fake's records (settings, answers, ended tracks), so a long run holds no history. */
+export function clearTorchRecords(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const state = (window as unknown as { __torch: FakeCameraControls }).__torch;
+    state.log.length = 0;
+    state.calls.length = 0;
+    state.tracks = state.tracks.filter((track) => track.readyState === 'live');
+  });
 }
