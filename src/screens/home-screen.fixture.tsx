@@ -2,7 +2,10 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { FlashlightNotifier, flashlightProvider } from '../providers/flashlight-provider';
 import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-light-provider';
 import { fakeServices, renderInScope } from '../testing/render-in-scope';
-import { HomeScreen } from './home-screen';
+import { HomeScreen, loadScreenLightScreen } from './home-screen';
+
+// The page loads on first use in the app; loaded here, it shows at once as the tests expect.
+await loadScreenLightScreen();
 
 /** The home screen over fake services, with its two controllers and its controls by role. */
 export function renderHomeScreen(services = fakeServices()) {

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'preact/hooks';
+import type { ComponentType } from 'preact';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
 import { flashlightProvider } from '../providers/flashlight-provider';
 import { screenLightProvider, type ScreenLightState } from '../providers/screen-light-provider';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
@@ -10,11 +11,20 @@ import { HomePower } from './home-power';
 import styles from './home-screen.module.css';
 import { HomeStatus } from './home-status';
 import { useLaunchShortcut } from './launch-shortcut-action';
-import { ScreenLightScreen } from './screen-light-screen';
 import { ScreenLightSection } from './screen-light-section';
 import { TorchNotice } from './torch-notice';
 
 const isActiveOf = (state: ScreenLightState) => state.isActive;
+
+// The screen-light page loads on first use, out of the first load.
+let ScreenLightScreen: ComponentType | null = null;
+
+/** Loads the screen-light page; a start that opens on it awaits this before the first render. */
+export function loadScreenLightScreen(): Promise<void> {
+  return import('./screen-light-screen').then((module) => {
+    ScreenLightScreen = module.ScreenLightScreen;
+  });
+}
 
 /**
  * The app's one main screen: status, power button and controls; keeps the display awake. Each
@@ -28,6 +38,13 @@ export function HomeScreen() {
   const notice = useRead(torchNoticeProvider);
   const screenLightButtonRef = useRef<HTMLButtonElement>(null);
   const wasScreenLightActiveRef = useRef(false);
+  const [, pageLoaded] = useReducer((n: number) => n + 1, 0);
+  const isPageMissing = isScreenLightActive && !ScreenLightScreen;
+
+  // Until it is loaded, a matter of milliseconds, the home screen stays.
+  useEffect(() => {
+    if (isPageMissing) void loadScreenLightScreen().then(pageLoaded);
+  }, [isPageMissing]);
 
   useEffect(() => {
     wakeLock.enable();
@@ -55,7 +72,7 @@ export function HomeScreen() {
   }, [isScreenLightActive]);
 
   // The page takes the screen's place; the screen stays mounted, so its wake lock holds.
-  if (isScreenLightActive) return <ScreenLightScreen />;
+  if (isScreenLightActive && ScreenLightScreen) return <ScreenLightScreen />;
   return (
     <div class={styles.page}>
       <HomeAppBar />
