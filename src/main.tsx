@@ -6,6 +6,7 @@ import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
 import { registerPlatformServices } from './platform/register';
 import { handleUncaughtErrors } from './platform/uncaught-errors';
+import { yieldToBrowser } from './platform/frame-scheduler';
 import { createSystemBars } from './platform/system-bars';
 import { browserClock, browserTimers } from './platform/timers';
 import { createUrlLauncher } from './platform/url-launcher';
@@ -36,6 +37,9 @@ async function main(): Promise<void> {
   // refuses inline styles), which only an attribute diff puts back as the components' styles.
   // The launch gate keeps the page hidden meanwhile, so the home screen never shows first.
   if (services.launchShortcut === 'screen-light') await loadScreenLightScreen().catch(() => {});
+  // The modules' evaluation and the first render over the prerendered page run as two tasks,
+  // each short enough not to hold up a tap on a slow phone.
+  else await yieldToBrowser();
   render(
     <ProviderScope services={services}>
       <BrevonApp />
