@@ -57,8 +57,10 @@ const pwa = VitePWA({
 
 // `--mode phone` serves HTTPS with a self-signed certificate on the network: a phone needs a
 // secure context for the camera (the torch) and the wake lock.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: './',
+  // Short class names in the build: they fill the first load's JS, CSS and HTML.
+  css: command === 'build' ? { modules: { generateScopedName: '_[hash:base64:5]' } } : {},
   plugins: [
     prerenderPreloadGlobalsPlugin(),
     preact({ prerender: { enabled: true, renderTarget: '#app' } }),

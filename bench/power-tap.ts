@@ -16,6 +16,9 @@ const server = await preview({ preview: { port, strictPort: true }, logLevel: 'w
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
+  // tsx compiles the fake's page script with esbuild's keepNames, whose `__name` helper the page
+  // lacks: without it the fake throws before it replaces getUserMedia, and no call is recorded.
+  await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   await installFakeCamera(page);
   await page.goto(`http://localhost:${port}/`);
   await page.evaluate(() => {

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { BrevonApp } from './brevon-app';
+import { loadScreenLightScreen } from './screens/home-screen';
 import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
@@ -7,19 +8,20 @@ import { createMotionPreference } from './platform/reduced-motion';
 import { onVisible } from './platform/page-visibility';
 import { registerPlatformServices } from './platform/register';
 import { handleUncaughtErrors } from './platform/uncaught-errors';
+import { yieldToBrowser } from './platform/frame-scheduler';
 import { createSystemBars } from './platform/system-bars';
 import { browserClock, browserTimers } from './platform/timers';
 import { createUrlLauncher } from './platform/url-launcher';
 import { createScreenWakeLock } from './platform/wake-lock';
-import { registerWebTorch, torchChannelName } from './platform/web-torch';
+import { registerWebTorchOnDemand, torchChannelName } from './platform/web-torch-on-demand';
 import { ProviderScope } from './state/preact/provider-scope';
 import 'virtual:vandrel-theme.css';
 import './ui-kit/theme/base.css';
 import './launch-gate.css';
 
-function main(): void {
+async function main(): Promise<void> {
   handleUncaughtErrors();
-  registerPlatformServices([{ name: 'torch', register: () => registerWebTorch() }]);
+  registerPlatformServices([{ name: 'torch', register: () => registerWebTorchOnDemand() }]);
   requestPortraitUp();
   const services = {
     torchChannel: new MethodChannel(torchChannelName),
@@ -37,6 +39,11 @@ function main(): void {
   // Over the prerendered markup, `render` reuses its nodes as `hydrate` would, and also diffs
   // their attributes: the build moved the markup's style attributes into classes (the policy
   // refuses inline styles), which only an attribute diff puts back as the components' styles.
+  // The launch gate keeps the page hidden meanwhile, so the home screen never shows first.
+  if (services.launchShortcut === 'screen-light') await loadScreenLightScreen().catch(() => {});
+  // The modules' evaluation and the first render over the prerendered page run as two tasks,
+  // each short enough not to hold up a tap on a slow phone.
+  else await yieldToBrowser();
   render(
     <ProviderScope services={services}>
       <BrevonApp />
@@ -52,4 +59,4 @@ export async function prerender(): Promise<{ html: string }> {
 }
 
 // The build imports this module in Node to prerender it; only a page starts the app.
-if (typeof document !== 'undefined') main();
+if (typeof document !== 'undefined') void main();

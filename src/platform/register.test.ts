@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { addPostFrameCallback } from './frame-scheduler';
+import { addPostFrameCallback, yieldToBrowser } from './frame-scheduler';
 import { registerPlatformServices } from './register';
 
 describe('registerPlatformServices', () => {
@@ -34,5 +34,26 @@ describe('addPostFrameCallback', () => {
     frames.shift()!();
     expect(callback).toHaveBeenCalledOnce();
     expect(frames).toHaveLength(0);
+  });
+});
+
+describe('yieldToBrowser', () => {
+  it('uses scheduler.yield where there is one', async () => {
+    const schedulerYield = vi.fn(() => Promise.resolve());
+    const setTimer = vi.fn();
+    await yieldToBrowser({ yield: schedulerYield }, setTimer);
+    expect(schedulerYield).toHaveBeenCalledOnce();
+    expect(setTimer).not.toHaveBeenCalled();
+  });
+
+  it('else resolves only when a new task runs', async () => {
+    const tasks: (() => void)[] = [];
+    let resolved = false;
+    const done = yieldToBrowser(undefined, (cb) => tasks.push(cb)).then(() => (resolved = true));
+    await Promise.resolve();
+    expect(resolved).toBe(false);
+    tasks.shift()!();
+    await done;
+    expect(resolved).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
 import { PlatformError, setMethodCallHandler } from './method-channel';
 import { browserTimers, type Timers } from './timers';
-
-export const torchChannelName = 'com.vandrel.brevon/torch';
+import { torchChannelName } from './web-torch-on-demand';
 
 /** How long the torch may stay dark before the camera is given back. */
 export const releaseAfterDarkMs = 3000;

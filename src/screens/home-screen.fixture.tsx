@@ -7,7 +7,10 @@ import { FlashlightNotifier, flashlightProvider } from '../providers/flashlight-
 import { LightSourceNotifier, lightSourceProvider } from '../providers/light-source-provider';
 import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-light-provider';
 import { fakeServices, renderInScope } from '../testing/render-in-scope';
-import { HomeScreen } from './home-screen';
+import { HomeScreen, loadScreenLightScreen } from './home-screen';
+
+// The page loads on first use in the app; loaded here, it shows at once as the tests expect.
+await loadScreenLightScreen();
 
 /** The home screen over fake services, with its two controllers and its controls by role. */
 export function renderHomeScreen(services = fakeServices()) {

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'preact/hooks';
+import type { ComponentType } from 'preact';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
 import {
   FlashMode,
   flashlightProvider,
@@ -20,13 +21,22 @@ import { HomePower } from './home-power';
 import styles from './home-screen.module.css';
 import { HomeStatus } from './home-status';
 import { useLaunchShortcut } from './launch-shortcut-action';
-import { ScreenLightScreen } from './screen-light-screen';
 import { ScreenLightSection } from './screen-light-section';
 import { TorchNotice } from './torch-notice';
 
 const isActiveOf = (state: ScreenLightState) => state.isActive;
 const isOffOf = (state: FlashlightState) => state.mode === FlashMode.off;
 const isScreenSourceOf = (state: LightSourceState) => state.source === LightSource.screen;
+
+// The screen-light page loads on first use, out of the first load.
+let ScreenLightScreen: ComponentType<{ isSource: boolean }> | null = null;
+
+/** Loads the screen-light page; a start that opens on it awaits this before the first render. */
+export function loadScreenLightScreen(): Promise<void> {
+  return import('./screen-light-screen').then((module) => {
+    ScreenLightScreen = module.ScreenLightScreen;
+  });
+}
 
 /**
  * The app's one main screen: status, power button and controls; keeps the display awake. Each
@@ -43,6 +53,15 @@ export function HomeScreen() {
   const notice = useRead(torchNoticeProvider);
   const screenLightButtonRef = useRef<HTMLButtonElement>(null);
   const wasScreenLightActiveRef = useRef(false);
+  const [, pageLoaded] = useReducer((n: number) => n + 1, 0);
+  const isPageShown = isScreenSignal || isScreenLightActive;
+  // With the screen as the light source the page is loaded ahead, so a signal's first flash
+  // shows; otherwise the home screen stays until it is loaded, a matter of milliseconds.
+  const isPageWanted = isPageShown || isScreenSource;
+
+  useEffect(() => {
+    if (isPageWanted && !ScreenLightScreen) void loadScreenLightScreen().then(pageLoaded);
+  }, [isPageWanted]);
 
   useEffect(() => {
     wakeLock.enable();
@@ -73,7 +92,7 @@ export function HomeScreen() {
   // warning stays in one place, so a question survives the switch between the two.
   return (
     <>
-      {isScreenSignal || isScreenLightActive ? (
+      {isPageShown && ScreenLightScreen ? (
         <>
           <ScreenLightScreen isSource={isScreenSignal} />
           <TorchNotice placement="floating" />
