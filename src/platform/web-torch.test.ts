@@ -256,4 +256,19 @@ describe('WebTorch', () => {
     await Promise.resolve();
     expect(tracks).toHaveLength(2);
   });
+
+  it('forgets a "turnOn" the camera refused: no relight on return, the camera given back', async () => {
+    const { env, tracks, setVisibility } = fakeEnvironment();
+    const torch = new WebTorch(env);
+    await torch.handle('turnOn');
+    tracks[0]!.rejectConstraints = true;
+    await expect(torch.handle('turnOn')).rejects.toBeInstanceOf(PlatformError);
+    await vi.advanceTimersByTimeAsync(releaseAfterDarkMs);
+    expect(tracks[0]!.readyState).toBe('ended');
+
+    setVisibility('hidden');
+    setVisibility('visible');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tracks).toHaveLength(1);
+  });
 });

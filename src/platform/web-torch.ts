@@ -55,7 +55,17 @@ export class WebTorch {
       throw new PlatformError('unimplemented', `Unknown torch method ${method}`);
     }
     this.#lastCommand = method;
-    await this.#apply(method === 'turnOn');
+    try {
+      await this.#apply(method === 'turnOn');
+    } catch (error) {
+      // The app shows a torch that failed to light as off: a page that returns must not light it,
+      // and a camera it opened is given back as after any dark spell.
+      if (method === 'turnOn' && this.#lastCommand === 'turnOn') {
+        this.#lastCommand = 'turnOff';
+        if (this.#track) this.#scheduleRelease();
+      }
+      throw error;
+    }
     return null;
   };
 
