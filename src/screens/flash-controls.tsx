@@ -11,7 +11,7 @@ import {
 } from '../providers/light-source-provider';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
-import { useWatch } from '../state/preact/use-watch';
+import { useSignalValue, useWatch } from '../state/preact/use-watch';
 import { LightSourceSelector } from '../widgets/light-source-selector';
 import { ModeSelector } from '../widgets/mode-selector';
 import { StrobeSlider } from '../widgets/strobe-slider';
@@ -59,7 +59,7 @@ export function FlashControls() {
 function StrobeFrequency() {
   const strobeFrequency = useWatch(flashlightProvider, strobeFrequencyOf);
   const flashlight = useRead(flashlightProvider);
-  const reachedHz = flashlight.reachedStrobeHz.value;
+  const reachedHz = useSignalValue(flashlight.reachedStrobeHz);
   const notice = useRead(torchNoticeProvider);
 
   const onFrequencyChanged = (hz: number) => {
