@@ -11,14 +11,16 @@ type Watched<S> = Provider<StateNotifier<S>, AppServices>;
 export function useSignalValue<T>(source: ReadonlySignal<T>): T {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const value = source.peek();
-  const shown = useRef(value);
-  shown.current = value;
+  const shownRef = useRef(value);
+  useLayoutEffect(() => {
+    shownRef.current = value;
+  });
   // `subscribe` reports the current value at once: a change between this render and the
   // subscription re-renders too.
   useLayoutEffect(
     () =>
       source.subscribe((next) => {
-        if (!Object.is(next, shown.current)) rerender(0);
+        if (!Object.is(next, shownRef.current)) rerender(0);
       }),
     [source],
   );
