@@ -78,7 +78,8 @@ export default defineConfig(({ command, mode }) => ({
     pwa,
     ...(mode === 'phone' ? [basicSsl()] : []),
   ],
-  build: { target: 'es2022' },
+  // Every browser the app runs in has module preloads: no polyfill in the first load.
+  build: { target: 'es2022', modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'build-tools/**/*.test.ts'],

@@ -27,10 +27,12 @@ try {
   const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-background-networking'];
   // Chromium refuses to start as root without this; ordinary users keep the sandbox.
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags });
-  try {
-    const runs: Record<string, number>[] = [];
-    for (let run = 0; run < lighthouseRuns; run++) {
+  const runs: Record<string, number>[] = [];
+  for (let run = 0; run < lighthouseRuns; run++) {
+    // A new browser a run, each with a fresh profile of its own: every run measures a first
+    // start, with no launch count kept from the last (which would bring up the rate prompt).
+    const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags });
+    try {
       const result = await lighthouse(url, {
         port: chrome.port,
         output: 'json',
@@ -64,31 +66,31 @@ try {
           .map((a) => `${a.id}: ${a.score}`);
         if (failing.length) console.log('Audits below 1:', failing.join(', '));
       }
+    } finally {
+      await chrome.kill();
     }
-    const summary = Object.fromEntries(
-      Object.keys(runs[0]!).map((key) => {
-        const values = runs.map((r) => r[key]!);
-        return [
-          key,
-          {
-            median: round(median(values), 3),
-            min: round(Math.min(...values), 3),
-            max: round(Math.max(...values), 3),
-          },
-        ];
-      }),
-    );
-    console.log(`${lighthouseRuns} runs, median and range:`);
-    console.table(summary);
-    mkdirSync('bench/results', { recursive: true });
-    writeFileSync(
-      'bench/results/lighthouse.json',
-      JSON.stringify({ date: new Date().toISOString(), transfer, files, summary, runs }, null, 2) +
-        '\n',
-    );
-  } finally {
-    await chrome.kill();
   }
+  const summary = Object.fromEntries(
+    Object.keys(runs[0]!).map((key) => {
+      const values = runs.map((r) => r[key]!);
+      return [
+        key,
+        {
+          median: round(median(values), 3),
+          min: round(Math.min(...values), 3),
+          max: round(Math.max(...values), 3),
+        },
+      ];
+    }),
+  );
+  console.log(`${lighthouseRuns} runs, median and range:`);
+  console.table(summary);
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync(
+    'bench/results/lighthouse.json',
+    JSON.stringify({ date: new Date().toISOString(), transfer, files, summary, runs }, null, 2) +
+      '\n',
+  );
 } finally {
   await server.close();
 }

@@ -209,12 +209,15 @@ function publicationCost(app, appTimes) {
     .filter(([atMs]) => atMs >= from && atMs <= to)
     .map(([, durationMs]) => durationMs);
   const publications = app.replies.filter(({ atMs }) => atMs >= from && atMs <= to).length;
+  // Each part watches its own slice, so a torch flip may schedule no render at all: the cost of
+  // a publication is then its share of the flushes that did run, zero when none ran.
+  const hasFlushes = durations.length > 0;
   return {
     publications,
     renderFlushes: durations.length,
     meanMsPerPublication: round(sum(durations) / publications, 4),
-    medianMs: round(median(durations), 4),
-    p99Ms: round(percentile(durations, 99), 4),
+    medianMs: hasFlushes ? round(median(durations), 4) : 0,
+    p99Ms: hasFlushes ? round(percentile(durations, 99), 4) : 0,
   };
 }
 
@@ -356,9 +359,13 @@ function printReport(report) {
     ),
   );
   const p = report.publication;
+  const flushes =
+    p.renderFlushes === 0
+      ? 'no render flush: no part of the home screen re-rendered'
+      : `median ${p.medianMs} ms, p99 ${p.p99Ms} ms per render flush`;
   console.log(
-    `\nRender and commit per publication, strobe at 20 Hz: mean ${p.meanMsPerPublication} ms, ` +
-      `median ${p.medianMs} ms, p99 ${p.p99Ms} ms (${p.publications} publications, ${p.renderFlushes} render flushes)`,
+    `\nRender and commit per publication, strobe at 20 Hz: mean ${p.meanMsPerPublication} ms; ` +
+      `${flushes} (${p.publications} publications, ${p.renderFlushes} render flushes)`,
   );
 }
 

@@ -1,5 +1,3 @@
-// Renders read the navigator's signal; this import makes Preact re-render on its changes.
-import '@preact/signals';
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Navigator, type NavigatorContext, type NavigatorKey, type Route } from './navigator';
@@ -91,6 +89,9 @@ interface NavigatorHostProps {
 /** Mounts the navigator: the home page in place, every pushed route above it. */
 export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
   const [navigator] = useState(() => new Navigator());
+  const [routes, setRoutes] = useState(() => navigator.routes.peek());
+  // `subscribe` reports the current routes at once, so none pushed before it is missed.
+  useLayoutEffect(() => navigator.routes.subscribe(setRoutes), [navigator]);
 
   useLayoutEffect(() => {
     navigator.attach();
@@ -104,7 +105,7 @@ export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
   return (
     <RouteContext.Provider value={navigator.rootContext}>
       {children}
-      {navigator.routes.value.map((route) => (
+      {routes.map((route) => (
         <RouteLayer key={route.id} route={route} />
       ))}
     </RouteContext.Provider>

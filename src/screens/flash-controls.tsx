@@ -11,12 +11,12 @@ import {
 } from '../providers/light-source-provider';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
-import { useWatch } from '../state/preact/use-watch';
+import { useSignalValue, useWatch } from '../state/preact/use-watch';
 import { LightSourceSelector } from '../widgets/light-source-selector';
 import { ModeSelector } from '../widgets/mode-selector';
 import { StrobeSlider } from '../widgets/strobe-slider';
 import styles from './home-screen.module.css';
-import { MorseControls } from './morse-controls';
+import { lazyPart } from './lazy-part';
 
 const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) => Promise<void>>> = {
   [FlashMode.off]: (notifier) => notifier.turnOff(),
@@ -25,6 +25,11 @@ const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) =>
   [FlashMode.strobe]: (notifier) => notifier.startStrobe(),
   [FlashMode.morse]: (notifier) => notifier.startMorse(),
 };
+
+// Shown only in Morse mode: its code loads when the mode is first chosen.
+export const MorseControls = lazyPart(() =>
+  import('./morse-controls').then((module) => module.MorseControls),
+);
 
 const modeOf = (state: FlashlightState) => state.mode;
 const strobeFrequencyOf = (state: FlashlightState) => state.strobeFrequency;
@@ -59,7 +64,7 @@ export function FlashControls() {
 function StrobeFrequency() {
   const strobeFrequency = useWatch(flashlightProvider, strobeFrequencyOf);
   const flashlight = useRead(flashlightProvider);
-  const reachedHz = flashlight.reachedStrobeHz.value;
+  const reachedHz = useSignalValue(flashlight.reachedStrobeHz);
   const notice = useRead(torchNoticeProvider);
 
   const onFrequencyChanged = (hz: number) => {

@@ -3,11 +3,16 @@ import { useNavigatorContext } from '../navigation/navigator-host';
 import { flashingWarningProvider } from '../providers/flashing-warning-provider';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
-import { AlertDialog } from '../ui-kit/widgets/alert-dialog';
-import { TextButton } from '../ui-kit/widgets/text-button';
-import { frequencyText } from '../widgets/strobe-slider';
 
-const title = 'Flashing light warning';
+type DialogModule = typeof import('./flashing-warning-dialog');
+
+// Needed only before the screen strobes above 3 Hz, so it loads at the first question.
+let dialogModule: DialogModule | null = null;
+
+/** Loads the warning's dialog ahead of its first question. */
+export function loadFlashingWarningDialog(): Promise<DialogModule> {
+  return import('./flashing-warning-dialog').then((module) => (dialogModule = module));
+}
 
 /** Shows the flashing-light warning on the navigator while its controller asks; renders nothing. */
 export function FlashingWarning() {
@@ -17,27 +22,25 @@ export function FlashingWarning() {
 
   useEffect(() => {
     if (hz === null) return;
-    // Back, Escape or a tap outside count as "Cancel".
-    void navigator
-      .push({
-        kind: 'dialog',
-        label: title,
-        build: () => (
-          <AlertDialog
-            title={title}
-            actions={
-              <>
-                <TextButton onClick={() => navigator.pop(false)}>Cancel</TextButton>
-                <TextButton onClick={() => navigator.pop(true)}>Start</TextButton>
-              </>
-            }
-          >
-            The screen will flash at {frequencyText(hz)}, more than three times a second. Flashing
-            light can trigger seizures in people with photosensitive epilepsy.
-          </AlertDialog>
-        ),
-      })
-      .then((result) => notifier.answer(result === true));
+    let isAsked = true;
+    const ask = ({ FlashingWarningDialog, flashingWarningTitle }: DialogModule) => {
+      // A newer question, or an answer, came while the dialog loaded.
+      if (!isAsked) return;
+      // Back, Escape or a tap outside count as "Cancel".
+      void navigator
+        .push({
+          kind: 'dialog',
+          label: flashingWarningTitle,
+          build: () => <FlashingWarningDialog hz={hz} navigator={navigator} />,
+        })
+        .then((result) => notifier.answer(result === true));
+    };
+    if (dialogModule) ask(dialogModule);
+    // Without its code there is no question to show, which counts as "Cancel".
+    else loadFlashingWarningDialog().then(ask, () => notifier.answer(false));
+    return () => {
+      isAsked = false;
+    };
   }, [hz, navigator, notifier]);
 
   return null;

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { renderInScope } from '../../testing/render-in-scope';
 import { defineProvider } from '../provider';
 import { StateNotifier } from '../state-notifier';
-import { useWatch } from './use-watch';
+import { useSignalValue, useWatch } from './use-watch';
 
 interface Pair {
   readonly a: number;
@@ -39,10 +39,11 @@ function setup() {
   }
   const factor = signal(1);
   function Host() {
+    const currentFactor = useSignalValue(factor);
     return (
       <>
         <Whole />
-        <OnlyA factor={factor.value} />
+        <OnlyA factor={currentFactor} />
       </>
     );
   }

@@ -1,11 +1,31 @@
-import { computed, type ReadonlySignal } from '@preact/signals';
-import { useMemo } from 'preact/hooks';
+import { computed, type ReadonlySignal } from '@preact/signals-core';
+import { useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import type { AppServices } from '../app-services';
 import type { Provider } from '../provider';
 import type { StateNotifier } from '../state-notifier';
 import { useRead } from './provider-scope';
 
 type Watched<S> = Provider<StateNotifier<S>, AppServices>;
+
+/** The value of `source`; the component re-renders whenever it changes (`Object.is`). */
+export function useSignalValue<T>(source: ReadonlySignal<T>): T {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const value = source.peek();
+  const shownRef = useRef(value);
+  useLayoutEffect(() => {
+    shownRef.current = value;
+  });
+  // `subscribe` reports the current value at once: a change between this render and the
+  // subscription re-renders too.
+  useLayoutEffect(
+    () =>
+      source.subscribe((next) => {
+        if (!Object.is(next, shownRef.current)) rerender(0);
+      }),
+    [source],
+  );
+  return value;
+}
 
 /** The current state of `provider`'s controller; the component re-renders on every publication. */
 export function useWatch<S>(provider: Watched<S>): S;
@@ -21,6 +41,5 @@ export function useWatch<S, V>(provider: Watched<S>, select?: (state: S) => V): 
     () => (select ? computed(() => select(signal.value)) : signal),
     [signal, select],
   );
-  // Read during render, the value subscribes this component through @preact/signals.
-  return slice.value;
+  return useSignalValue(slice);
 }
