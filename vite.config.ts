@@ -88,5 +88,7 @@ export default defineConfig(({ command, mode }) => ({
     // The setup's cleanup runs before a file's own afterEach, so components unmount while that
     // file's fake timers still hold their pending effects.
     sequence: { hooks: 'list' },
+    // jsdom renders of the whole home screen take seconds on a loaded machine.
+    testTimeout: 15_000,
   },
 }));

@@ -44,7 +44,7 @@ const baseDisclosures: readonly SdkDisclosure[] = [
     purpose: 'State management library for reactive UI updates within the app',
     dataCollected: 'None — purely in-memory state management',
     dataShared: 'None',
-    privacyPolicyUrl: 'https://www.npmjs.com/package/@preact/signals',
+    privacyPolicyUrl: 'https://www.npmjs.com/package/@preact/signals-core',
   }),
   new SdkDisclosure({
     name: 'window.open (by the WHATWG)',
