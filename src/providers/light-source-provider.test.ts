@@ -201,7 +201,7 @@ describe('the screen source', () => {
     [true, 30, false, 343],
     [true, 5, false, 480],
   ])(
-    'with reduced motion %s, Morse at %i WPM asks first: %s, and lights up every %i ms at most',
+    'with reduced motion %s, Morse at %i WPM asks first: %s, and its quickest flash takes %i ms',
     async (reducedMotion, wpm, asks, shortestCycleMs) => {
       const { flashlight, lightSource, flashingWarning } = setup({ reducedMotion });
       lightSource.choose(LightSource.screen);
