@@ -116,13 +116,37 @@ describe('sending a message', () => {
     expect(marks.slice(0, 4)).toEqual([0, 1, 3, 0]);
   });
 
-  it('goes on after failed torch commands, on the same schedule', async () => {
-    const { notifier, sent, at } = setup({ reply: 'fail' });
+  it('goes on after torch commands fail past the first element, on the same schedule', async () => {
+    const { channel, notifier, sent, at } = setup();
     notifier.setMorseMessage('AE I');
     await notifier.startMorse();
+    channel.reply = 'fail';
     await at(2600);
     expect(sent).toEqual(aeiCommandsInUnits.map(([method, units]) => [method, units * 100]));
-    expect(notifier.state.isTorchOn).toBe(false);
+    expect(notifier.state).toMatchObject({ mode: FlashMode.morse, isTorchOn: true });
+  });
+});
+
+describe('the first element on the rear torch', () => {
+  it.each<[string, (n: FlashlightNotifier) => Promise<void>]>([
+    ['choosing Morse', (n) => n.startMorse()],
+    [
+      'fixing a message that could not be sent',
+      async (n) => {
+        n.setMorseMessage('#');
+        await n.startMorse();
+        n.setMorseMessage('E');
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+  ])('failing once after %s ends the mode in off and sends no more', async (_, start) => {
+    const { notifier, sent, at } = setup({ reply: 'fail' });
+    await start(notifier);
+    const count = sent.length;
+    await at(3000);
+    expect(sent).toHaveLength(count);
+    expect(sent.at(-1)![0]).toBe('turnOn');
+    expect(notifier.state).toMatchObject({ mode: FlashMode.off, isTorchOn: false });
   });
 });
 

@@ -11,7 +11,7 @@ import {
   type FlashingWarning,
 } from './flashing-warning-provider';
 import { LightSource, LightSourceNotifier, lightSourceProvider } from './light-source-provider';
-import { morseRepeatGapMs, morseSteps, type MorseStep } from './morse';
+import { morseRepeatGapMs, morseSteps, morseUnitMs, type MorseStep } from './morse';
 import {
   clampMorseWpm,
   MorseSettings,
@@ -95,6 +95,19 @@ export function isTorchMissing(error: unknown): boolean {
 /** The screen's strobe rate: with reduced motion, never above `maxSafeFlashHz`. */
 export function screenStrobeHz(hz: number, prefersReducedMotion: boolean): number {
   return prefersReducedMotion ? Math.min(hz, maxSafeFlashHz) : hz;
+}
+
+/** Flashes per second of Morse's quickest on/off cycle at `wpm`: a dot and the gap after it. */
+export function morseFlashHz(wpm: number): number {
+  return 1000 / (2 * morseUnitMs(wpm));
+}
+
+/** The quickest Morse whose dots flash at most `maxSafeFlashHz` times a second (7 WPM). */
+export const maxSafeMorseWpm = Math.floor((maxSafeFlashHz * 2 * morseUnitMs(1)) / 1000);
+
+/** The screen's Morse speed: with reduced motion, never above `maxSafeMorseWpm`. */
+export function screenMorseWpm(wpm: number, prefersReducedMotion: boolean): number {
+  return prefersReducedMotion ? Math.min(wpm, maxSafeMorseWpm) : wpm;
 }
 
 /** What the controller needs besides the torch: the light source, the warning, the motion query. */
@@ -265,7 +278,8 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
    * torch dark, so the user can fix it in place.
    */
   async startMorse(): Promise<void> {
-    this.#sendMorse();
+    const step = this.#sendMorse();
+    await this.#settleFirstStep(step, this.#ticket, () => void this.#sendMorse());
   }
 
   /** Keeps any text, bad input included; a message being sent restarts. */
@@ -377,8 +391,8 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     const state = this.state;
     if (state.mode !== FlashMode.strobe || !this.mounted) return null;
     const hz = this.effectiveStrobeHz;
-    if (this.#isOnScreen && hz > maxSafeFlashHz && !this.#warning.isAccepted) {
-      void this.#askBeforeFlashing(hz);
+    if (this.#mustAskBeforeFlashing(hz)) {
+      void this.#askBeforeFlashing(hz, FlashMode.strobe, () => void this._runStrobe());
       return null;
     }
     if (!this.#isOnScreen) this.#measureReach();
@@ -390,13 +404,17 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     return step;
   }
 
+  #mustAskBeforeFlashing(hz: number): boolean {
+    return this.#isOnScreen && hz > maxSafeFlashHz && !this.#warning.isAccepted;
+  }
+
   // The screen stays dark while the user decides; "Cancel" leaves everything off.
-  async #askBeforeFlashing(hz: number): Promise<void> {
+  async #askBeforeFlashing(hz: number, mode: FlashMode, resume: () => void): Promise<void> {
     const ticket = this.#ticket;
     void this._setTorch(false);
     const isAccepted = await this.#warning.confirm(hz);
-    if (ticket !== this.#ticket || this.state.mode !== FlashMode.strobe) return;
-    if (isAccepted) void this._runStrobe();
+    if (ticket !== this.#ticket || this.state.mode !== mode) return;
+    if (isAccepted) resume();
     else await this.turnOff();
   }
 
@@ -417,52 +435,72 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
    * One Morse step: the element the message holds at `next`, or the end of a pass. Each step is
    * timed from the pass's start, so late timers do not add up over a long message.
    */
-  _runMorseStep(): void {
+  _runMorseStep(): Promise<TorchOutcome> | null {
     const run = this.#morseRun;
-    if (this.state.mode !== FlashMode.morse || !this.mounted || run === null) return;
+    if (this.state.mode !== FlashMode.morse || !this.mounted || run === null) return null;
     const step = run.steps[run.next];
     if (step === undefined) {
-      void this._setTorch(false);
+      const end = this._setTorch(false);
       if (!this.state.morse.isRepeating) {
         this.#morseRun = null;
         this.state = this.state.copyWith({ mode: FlashMode.off, morseCharIndex: null });
-        return;
+        return end;
       }
       const last = run.steps[run.steps.length - 1]!;
       run.passStartMs += last.startMs + last.durationMs + run.repeatGapMs;
       run.next = 0;
       this.#armMorseStep(run.passStartMs);
-      return;
+      return end;
     }
-    void this._setTorch(step.isOn);
+    const element = this._setTorch(step.isOn);
     if (step.charIndex !== this.state.morseCharIndex) {
       this.state = this.state.copyWith({ morseCharIndex: step.charIndex });
     }
     run.next++;
     this.#armMorseStep(run.passStartMs + step.startMs + step.durationMs);
+    return element;
+  }
+
+  /** The Morse speed the chosen source sends at now. */
+  get effectiveMorseWpm(): number {
+    const wpm = this.state.morse.wpm;
+    return this.#isOnScreen
+      ? screenMorseWpm(wpm, this.#motion?.prefersReducedMotion() ?? false)
+      : wpm;
   }
 
   #armMorseStep(deadlineMs: number): void {
     this.#patternTimer = this.timers.setTimeout(
       () => {
         this.#patternTimer = null;
-        this._runMorseStep();
+        void this._runMorseStep();
       },
       Math.max(0, deadlineMs - this.clock.now()),
     );
   }
 
-  #sendMorse(): void {
+  /** Starts the message afresh; returns its first light command, or null when it sent none. */
+  #sendMorse(): Promise<TorchOutcome> | null {
     this.#ticket++;
     this._stopPattern();
     const { morse, isTorchOn } = this.state;
-    const steps = morseSteps(morse.message, morse.wpm);
+    const wpm = this.effectiveMorseWpm;
+    const steps = morseSteps(morse.message, wpm);
     if (steps.length === 0) {
       this.state = this.state.copyWith({ mode: FlashMode.morse, morseCharIndex: null });
       void this._setTorch(false);
-      return;
+      return null;
     }
-    const repeatGapMs = morseRepeatGapMs(morse.wpm);
+    const flashHz = morseFlashHz(wpm);
+    if (this.#mustAskBeforeFlashing(flashHz)) {
+      this.state = this.state.copyWith({
+        mode: FlashMode.morse,
+        morseCharIndex: steps[0]!.charIndex,
+      });
+      void this.#askBeforeFlashing(flashHz, FlashMode.morse, () => void this.#sendMorse());
+      return null;
+    }
+    const repeatGapMs = morseRepeatGapMs(wpm);
     // A lit torch goes dark for a word gap first, so the first element shows as itself.
     const leadMs = isTorchOn ? repeatGapMs : 0;
     const run: MorseRun = { steps, repeatGapMs, passStartMs: this.clock.now() + leadMs, next: 0 };
@@ -471,12 +509,10 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
       mode: FlashMode.morse,
       morseCharIndex: steps[0]!.charIndex,
     });
-    if (leadMs === 0) {
-      this._runMorseStep();
-    } else {
-      void this._setTorch(false);
-      this.#armMorseStep(run.passStartMs);
-    }
+    if (leadMs === 0) return this._runMorseStep();
+    const lead = this._setTorch(false);
+    this.#armMorseStep(run.passStartMs);
+    return lead;
   }
 
   #changeMorse(field: MorseField, change: MorseSettingsChange): void {
@@ -484,7 +520,11 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     this.#changedMorse.add(field);
     this.state = this.state.copyWith({ morse: this.state.morse.copyWith(change) });
     if (this.#store !== null) writeMorseSetting(this.#store, field, this.state.morse);
-    if (this.state.mode === FlashMode.morse && !this.#isHolding) this.#sendMorse();
+    if (this.state.mode !== FlashMode.morse || this.#isHolding) return;
+    // Sending from a halt (a message that could not be sent, or keyed by hand) is a fresh start.
+    const wasSending = this.#morseRun !== null;
+    const step = this.#sendMorse();
+    if (!wasSending) void this.#settleFirstStep(step, this.#ticket, () => void this.#sendMorse());
   }
 
   #loadMorse(store: PreferencesStore): void {
@@ -494,7 +534,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     const stored = readMorseSettings(store, this.#changedMorse);
     if (Object.keys(stored).length === 0) return;
     this.state = this.state.copyWith({ morse: this.state.morse.copyWith(stored) });
-    if (this.state.mode === FlashMode.morse && !this.#isHolding) this.#sendMorse();
+    if (this.state.mode === FlashMode.morse && !this.#isHolding) void this.#sendMorse();
   }
 }
 

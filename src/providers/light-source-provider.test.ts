@@ -88,6 +88,37 @@ describe('a missing rear torch', () => {
     expect(channel.calls).toHaveLength(1);
   });
 
+  it.each<[string, (f: FlashlightNotifier) => Promise<void>]>([
+    ['choosing Morse', (f) => f.startMorse()],
+    [
+      'fixing a message that could not be sent',
+      async (f) => {
+        f.setMorseMessage('#');
+        await f.startMorse();
+        f.setMorseMessage('E E');
+        await vi.advanceTimersByTimeAsync(0);
+      },
+    ],
+  ])('after %s, the message is sent on the screen from its start', async (_, start) => {
+    const { flashlight, lightSource, screen, channel, notice } = setup({ reply: 'missing' });
+    flashlight.setMorseWpm(6);
+    flashlight.setMorseMessage('E E');
+    notice.arm();
+    await start(flashlight);
+    const sentToTorch = channel.calls.length;
+    expect(lightSource.source).toBe(LightSource.screen);
+    expect(notice.state).toBe(fallbackNoticeText);
+    expect(flashlight.state).toMatchObject({ mode: FlashMode.morse, morseCharIndex: 0 });
+    // E E at 6 WPM: lit 200 ms, dark for a 1400 ms word gap, lit 200 ms.
+    expect(screen.at(-1)).toBe(true);
+    screen.length = 0;
+    await vi.advanceTimersByTimeAsync(200);
+    expect(screen).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(screen).toEqual([false, true]);
+    expect(channel.calls).toHaveLength(sentToTorch);
+  });
+
   it('failing later in a running pattern switches nothing and stops nothing', async () => {
     const { channel, flashlight, lightSource, notice } = setup();
     notice.arm();
@@ -143,6 +174,70 @@ describe('the screen source', () => {
     void flashlight.startStrobe();
     expect(flashingWarning.state).toBeNull();
     expect(lightSource.state.isScreenLit).toBe(true);
+  });
+
+  it('asks before Morse first flashes it above 3 Hz; "Cancel" leaves the mode off', async () => {
+    const { flashlight, lightSource, flashingWarning, screen } = setup();
+    lightSource.choose(LightSource.screen);
+    void flashlight.startMorse();
+    // SOS at 12 WPM: a dot and its gap take 200 ms, five flashes a second.
+    expect(flashingWarning.state).toBe(5);
+    flashingWarning.answer(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(flashlight.state.mode).toBe(FlashMode.off);
+    expect(screen.every((lit) => !lit)).toBe(true);
+
+    void flashlight.startMorse();
+    flashingWarning.answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flashlight.state).toMatchObject({ mode: FlashMode.morse, morseCharIndex: 0 });
+    expect(lightSource.state.isScreenLit).toBe(true);
+  });
+
+  it.each([
+    [false, 7, false, 343],
+    [false, 8, true, 300],
+    [false, 30, true, 80],
+    [true, 30, false, 343],
+    [true, 5, false, 480],
+  ])(
+    'with reduced motion %s, Morse at %i WPM asks first: %s, and its quickest flash takes %i ms',
+    async (reducedMotion, wpm, asks, shortestCycleMs) => {
+      const { flashlight, lightSource, flashingWarning } = setup({ reducedMotion });
+      lightSource.choose(LightSource.screen);
+      flashlight.setMorseWpm(wpm);
+      const litAtMs: number[] = [];
+      lightSource.signal.subscribe((state) => {
+        if (state.isScreenLit) litAtMs.push(Date.now());
+      });
+      void flashlight.startMorse();
+      expect(flashingWarning.state !== null).toBe(asks);
+      flashingWarning.answer(true);
+      await vi.advanceTimersByTimeAsync(4000);
+      const cyclesMs = litAtMs.slice(1).map((atMs, i) => atMs - litAtMs[i]!);
+      expect(cyclesMs.length).toBeGreaterThan(2);
+      // Timers take whole ms, so a cycle of 342.9 ms comes out as 342 or 343.
+      expect(Math.abs(Math.min(...cyclesMs) - shortestCycleMs)).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it('lights while the hold key is held, unasked and without the torch', async () => {
+    const { flashlight, lightSource, flashingWarning, channel, screen } = setup();
+    lightSource.choose(LightSource.screen);
+    flashlight.setMorseWpm(30);
+    flashlight.setMorseMessage('');
+    await flashlight.startMorse();
+    screen.length = 0;
+    flashlight.holdSignal();
+    expect(screen).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(2000);
+    flashlight.releaseSignal();
+    flashlight.releaseSignal();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(screen).toEqual([true, false]);
+    expect(flashlight.state).toMatchObject({ mode: FlashMode.morse, morseCharIndex: null });
+    expect(flashingWarning.state).toBeNull();
+    expect(channel.calls).toEqual([]);
   });
 
   it.each([

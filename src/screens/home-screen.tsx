@@ -25,16 +25,20 @@ import { ScreenLightSection } from './screen-light-section';
 import { TorchNotice } from './torch-notice';
 
 const isActiveOf = (state: ScreenLightState) => state.isActive;
-const isOffOf = (state: FlashlightState) => state.mode === FlashMode.off;
+// Morse lights the page only while a message is sent: halted or keyed by hand, its controls stay.
+const isSignallingOf = (state: FlashlightState) =>
+  state.mode !== FlashMode.off && (state.mode !== FlashMode.morse || state.morseCharIndex !== null);
 const isScreenSourceOf = (state: LightSourceState) => state.source === LightSource.screen;
 
 // The screen-light page loads on first use, out of the first load.
 let ScreenLightScreen: ComponentType<{ isSource: boolean }> | null = null;
+let HeldSignalLight: ComponentType | null = null;
 
 /** Loads the screen-light page; a start that opens on it awaits this before the first render. */
 export function loadScreenLightScreen(): Promise<void> {
   return import('./screen-light-screen').then((module) => {
     ScreenLightScreen = module.ScreenLightScreen;
+    HeldSignalLight = module.HeldSignalLight;
   });
 }
 
@@ -45,9 +49,9 @@ export function loadScreenLightScreen(): Promise<void> {
 export function HomeScreen() {
   const { wakeLock, launchShortcut } = useServices();
   const isScreenLightActive = useWatch(screenLightProvider, isActiveOf);
-  const isOff = useWatch(flashlightProvider, isOffOf);
+  const isSignalling = useWatch(flashlightProvider, isSignallingOf);
   const isScreenSource = useWatch(lightSourceProvider, isScreenSourceOf);
-  const isScreenSignal = isScreenSource && !isOff;
+  const isScreenSignal = isScreenSource && isSignalling;
   const flashlight = useRead(flashlightProvider);
   const screenLight = useRead(screenLightProvider);
   const notice = useRead(torchNoticeProvider);
@@ -114,6 +118,7 @@ export function HomeScreen() {
             <div class={styles.gap24} />
           </main>
           <TorchNotice placement="inline" />
+          {isScreenSource && HeldSignalLight && <HeldSignalLight />}
         </div>
       )}
       <FlashingWarning />

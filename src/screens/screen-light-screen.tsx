@@ -5,6 +5,7 @@ import { maxSafeFlashHz } from '../providers/flashing-warning-provider';
 import {
   FlashMode,
   flashlightProvider,
+  maxSafeMorseWpm,
   type FlashlightState,
 } from '../providers/flashlight-provider';
 import { lightSourceProvider, type LightSourceState } from '../providers/light-source-provider';
@@ -80,6 +81,26 @@ function swallowNextClick(): void {
 const isScreenLitOf = (state: LightSourceState) => state.isScreenLit;
 const strobeHzOf = (state: FlashlightState) =>
   state.mode === FlashMode.strobe ? state.strobeFrequency : null;
+const morseWpmOf = (state: FlashlightState) =>
+  state.mode === FlashMode.morse ? state.morse.wpm : null;
+
+/**
+ * The screen source's light over the home screen while the hold key lights it, absent while dark.
+ * It takes no pointer, so the key under it stays mounted and keeps its press.
+ */
+export function HeldSignalLight() {
+  const { color, brightness } = useWatch(screenLightProvider);
+  const isScreenLit = useWatch(lightSourceProvider, isScreenLitOf);
+  if (!isScreenLit) return null;
+  return (
+    <div
+      class={styles.heldLight}
+      style={{ background: css(displayColor(color, brightness)) }}
+      aria-hidden="true"
+      data-testid="held-signal-light"
+    />
+  );
+}
 
 interface ScreenLightScreenProps {
   /**
@@ -98,6 +119,8 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
   const flashlight = useRead(flashlightProvider);
   const strobeHz = useWatch(flashlightProvider, strobeHzOf);
   const isCapped = isSource && strobeHz !== null && flashlight.effectiveStrobeHz < strobeHz;
+  const morseWpm = useWatch(flashlightProvider, morseWpmOf);
+  const isMorseCapped = isSource && morseWpm !== null && flashlight.effectiveMorseWpm < morseWpm;
   const pageRef = useRef<HTMLDivElement>(null);
   const pressRef = useRef<Press | null>(null);
   const keyDownRef = useRef<string | null>(null);
@@ -221,6 +244,11 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
         {isCapped && (
           <span class={styles.swipeText}>
             Reduced motion: the screen flashes at {maxSafeFlashHz} Hz
+          </span>
+        )}
+        {isMorseCapped && (
+          <span class={styles.swipeText}>
+            Reduced motion: the screen sends Morse at {maxSafeMorseWpm} WPM
           </span>
         )}
       </div>

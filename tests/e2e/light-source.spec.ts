@@ -126,6 +126,154 @@ test.describe('with a torch', () => {
   });
 });
 
+test.describe('Morse on the screen', () => {
+  const morseButton = (page: Page) => page.getByRole('button', { name: 'Morse', exact: true });
+  const messageField = (page: Page) => page.getByRole('textbox', { name: 'Message' });
+  const holdKey = (page: Page) => page.getByRole('button', { name: 'Hold to signal' });
+  const heldLight = (page: Page) => page.getByTestId('held-signal-light');
+
+  /** Morse mode on the screen source with `message`, reached as a user does: set on the LED. */
+  async function openScreenMorse(page: Page, message: string): Promise<void> {
+    await installFakeCamera(page);
+    await page.goto('/');
+    await morseButton(page).tap();
+    await messageField(page).fill(message);
+    await page.getByRole('radio', { name: 'Screen' }).check();
+    await expect(page.getByRole('status')).toHaveText('OFF');
+    await morseButton(page).tap();
+    await expect(page.getByRole('status')).toHaveText('MORSE');
+  }
+
+  test('without a torch, asks, then sends on the screen; a tap ends it', async ({ page }) => {
+    await page.goto('/');
+    await morseButton(page).tap();
+    await expect(page.getByRole('alert')).toHaveText(/No torch here: using the screen instead\./);
+    const warning = page.getByRole('dialog', { name: 'Flashing light warning' });
+    await expect(warning).toContainText('5.0 Hz');
+    await expect(screenPage(page)).toHaveCSS('background-color', black);
+    await recordColours(page);
+    await warning.getByRole('button', { name: 'Start' }).tap();
+    await page.waitForTimeout(1200);
+    // SOS at 12 WPM from its start: three dots of 100 ms, then dashes of 300 ms.
+    const runs = (await colourRuns(page)).slice(1, 8);
+    expect(runs.map((run) => run.colour)).toEqual([
+      white,
+      black,
+      white,
+      black,
+      white,
+      black,
+      white,
+    ]);
+    await page.screenshot({ path: 'test-results/screen-morse-sending.png' });
+    await screenPage(page).tap();
+    await expect(page.getByRole('status')).toHaveText('OFF');
+  });
+
+  test('"Cancel" at the warning leaves Morse off', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('radio', { name: 'Screen' }).check();
+    await morseButton(page).tap();
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.getByRole('status')).toHaveText('OFF');
+    await expect(screenPage(page)).toHaveCount(0);
+  });
+
+  test('a message that cannot be sent keeps the home screen and its field', async ({ page }) => {
+    await openScreenMorse(page, 'A#B');
+    await expect(page.getByText('Cannot send: #')).toBeVisible();
+    await expect(screenPage(page)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screen-morse-bad-message.png' });
+    await messageField(page).fill('');
+    await expect(page.getByText('Type a message to send').first()).toBeVisible();
+    await expect(screenPage(page)).toHaveCount(0);
+  });
+
+  test.describe('with reduced motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+
+    test('sends at 7 WPM unasked, and says so', async ({ page }) => {
+      await openScreenMorse(page, 'A#B');
+      await page.getByRole('slider', { name: 'Morse speed' }).fill('30');
+      await messageField(page).fill('EEEE');
+      await expect(screenPage(page)).toContainText('sends Morse at 7 WPM');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await recordColours(page);
+      await page.waitForTimeout(1500);
+      const runs = (await colourRuns(page)).slice(1, -1);
+      expect(runs.length).toBeGreaterThan(2);
+      // A unit of 171 ms, less a frame or two of sampling.
+      for (const run of runs) expect(run.ms).toBeGreaterThan(130);
+    });
+  });
+
+  test.describe('the hold key lights the screen until it is let go', () => {
+    const hold = async (page: Page) => {
+      const box = (await holdKey(page).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(heldLight(page)).toHaveCSS('background-color', white);
+      await expect(holdKey(page)).toHaveAttribute('aria-pressed', 'true');
+    };
+    const setHidden = (page: Page, isHidden: boolean) =>
+      page.evaluate((hidden) => {
+        Object.defineProperty(document, 'visibilityState', {
+          value: hidden ? 'hidden' : 'visible',
+          configurable: true,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, isHidden);
+
+    const ways: [string, (page: Page) => Promise<void>][] = [
+      ['pointer up', (page) => page.mouse.up()],
+      [
+        'pointer cancel',
+        (page) => holdKey(page).dispatchEvent('pointercancel', { pointerId: 1, isPrimary: true }),
+      ],
+      [
+        'lost capture',
+        // Chromium sends "lostpointercapture" as it handles the pointer's next event.
+        async (page) => {
+          await holdKey(page).evaluate((key) => key.releasePointerCapture(1));
+          await page.mouse.move(10, 10);
+        },
+      ],
+      ['the page hidden', (page) => setHidden(page, true)],
+    ];
+    for (const [way, letGo] of ways) {
+      test(`by ${way}`, async ({ page }) => {
+        await openScreenMorse(page, '');
+        await hold(page);
+        if (way === 'pointer up') {
+          await page.screenshot({ path: 'test-results/screen-morse-holding.png' });
+        }
+        await letGo(page);
+        await expect(heldLight(page)).toHaveCount(0);
+        await expect(holdKey(page)).toHaveAttribute('aria-pressed', 'false');
+        await setHidden(page, false);
+        await page.mouse.up();
+        await expect(page.getByRole('status')).toHaveText('MORSE');
+        await expect(page.getByText('Type a message to send').first()).toBeVisible();
+      });
+    }
+
+    test('by key up and by blur', async ({ page }) => {
+      await openScreenMorse(page, '');
+      await holdKey(page).focus();
+      await page.keyboard.down('Space');
+      await expect(heldLight(page)).toHaveCSS('background-color', white);
+      await page.keyboard.up('Space');
+      await expect(heldLight(page)).toHaveCount(0);
+      await page.keyboard.down('Enter');
+      await expect(heldLight(page)).toHaveCSS('background-color', white);
+      await page.keyboard.press('Tab');
+      await expect(heldLight(page)).toHaveCount(0);
+      await page.keyboard.up('Enter');
+      await expect(page.getByText('Type a message to send').first()).toBeVisible();
+    });
+  });
+});
+
 test.describe('screenshots at 412 x 915', () => {
   test('the home screen in both sources, and the screen during SOS', async ({ page }) => {
     await installFakeCamera(page);
