@@ -1,4 +1,9 @@
-import { PlatformError, setMethodCallHandler } from './method-channel';
+import {
+  PlatformError,
+  sendChannelEvent,
+  setMethodCallHandler,
+  type TorchEvent,
+} from './method-channel';
 import { browserTimers, type Timers } from './timers';
 import { torchChannelName } from './web-torch-on-demand';
 
@@ -44,7 +49,11 @@ export class WebTorch {
   #lastCommand: TorchCommand = 'turnOff';
   #releaseTimer: unknown = null;
 
-  constructor(env: WebTorchEnvironment = defaultEnvironment()) {
+  /** `onTorchLost` hears when another app takes the camera while the torch is lit. */
+  constructor(
+    env: WebTorchEnvironment = defaultEnvironment(),
+    private readonly onTorchLost: () => void = () => {},
+  ) {
     this.#env = env;
     env.document.addEventListener('visibilitychange', this.#onVisibilityChange);
   }
@@ -121,9 +130,15 @@ export class WebTorch {
       track.stop();
       throw new PlatformError('no-torch', 'This camera has no torch');
     }
-    // Another app took the camera: forget the track so the next command opens it again.
+    // Another app took the camera: forget the track so the next command opens it again. A lit
+    // torch went dark unasked: the app must hear of it, and a page that returns must not relight it.
     track.addEventListener('ended', () => {
-      if (this.#track === track) this.#track = null;
+      if (this.#track !== track) return;
+      this.#track = null;
+      this.#cancelRelease();
+      if (this.#lastCommand !== 'turnOn') return;
+      this.#lastCommand = 'turnOff';
+      this.onTorchLost();
     });
     this.#track = track;
     return track;
@@ -179,7 +194,9 @@ export class WebTorch {
 
 /** Registers the web torch as the platform side of the torch channel. */
 export function registerWebTorch(env?: WebTorchEnvironment): WebTorch {
-  const torch = new WebTorch(env);
+  const torch = new WebTorch(env, () =>
+    sendChannelEvent(torchChannelName, 'torchLost' satisfies TorchEvent),
+  );
   setMethodCallHandler(torchChannelName, torch.handle);
   return torch;
 }
