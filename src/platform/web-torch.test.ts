@@ -298,6 +298,24 @@ describe('WebTorch', () => {
     expect(tracks).toHaveLength(2);
   });
 
+  it.each([
+    ['lit', ['turnOn'], 0],
+    ['dark', ['turnOn', 'turnOff'], releaseAfterDarkMs],
+  ])(
+    'puts out a torch left %s by a refused "turnOn" after %s ms',
+    async (_, methods, releaseMs) => {
+      const { env, tracks } = fakeEnvironment();
+      const torch = new WebTorch(env);
+      for (const method of methods) await torch.handle(method);
+      tracks[0]!.rejectConstraints = true;
+      await expect(torch.handle('turnOn')).rejects.toBeInstanceOf(PlatformError);
+      await vi.advanceTimersByTimeAsync(Math.max(0, releaseMs - 1));
+      expect(tracks[0]!.readyState).toBe(releaseMs === 0 ? 'ended' : 'live');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(tracks[0]!.readyState).toBe('ended');
+    },
+  );
+
   it('forgets a "turnOn" the camera refused: no relight on return, the camera given back', async () => {
     const { env, tracks, setVisibility } = fakeEnvironment();
     const torch = new WebTorch(env);

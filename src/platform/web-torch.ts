@@ -47,6 +47,8 @@ export class WebTorch {
   #track: MediaStreamTrack | null = null;
   #opening: Promise<MediaStreamTrack> | null = null;
   #lastCommand: TorchCommand = 'turnOff';
+  /** The open track's last torch setting the camera took. */
+  #isLit = false;
   #releaseTimer: unknown = null;
 
   /** `onTorchLost` hears when another app takes the camera while the torch is lit. */
@@ -68,10 +70,12 @@ export class WebTorch {
       await this.#apply(method === 'turnOn');
     } catch (error) {
       // The app shows a torch that failed to light as off: a page that returns must not light it,
-      // and a camera it opened is given back as after any dark spell.
+      // a torch still lit from before is put out by stopping its track, and a dark camera is given
+      // back as after any dark spell.
       if (method === 'turnOn' && this.#lastCommand === 'turnOn') {
         this.#lastCommand = 'turnOff';
-        if (this.#track) this.#scheduleRelease();
+        if (this.#isLit) this.#release();
+        else if (this.#track) this.#scheduleRelease();
       }
       throw error;
     }
@@ -102,6 +106,7 @@ export class WebTorch {
       if (!on && this.#lastCommand === 'turnOff') this.#release();
       throw new PlatformError('torch-rejected', 'The camera refused the torch setting', error);
     }
+    this.#isLit = on;
     if (!on && this.#lastCommand === 'turnOff') this.#scheduleRelease();
   }
 
@@ -135,6 +140,7 @@ export class WebTorch {
     track.addEventListener('ended', () => {
       if (this.#track !== track) return;
       this.#track = null;
+      this.#isLit = false;
       this.#cancelRelease();
       if (this.#lastCommand !== 'turnOn') return;
       this.#lastCommand = 'turnOff';
@@ -175,6 +181,7 @@ export class WebTorch {
     this.#cancelRelease();
     this.#track?.stop();
     this.#track = null;
+    this.#isLit = false;
   }
 
   #isHidden(): boolean {
