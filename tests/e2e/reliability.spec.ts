@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { cameraOpenings, installFakeCamera, isTorchLit, torchLog } from './fake-torch';
+import {
+  cameraOpenings,
+  endTorchTrack,
+  installFakeCamera,
+  isTorchLit,
+  torchLog,
+} from './fake-torch';
 
 // Written out here rather than imported, so a wrong table in the app cannot pass.
 const sosDurationsMs = [
@@ -109,5 +115,32 @@ test.describe('the screen shows the last choice whatever order the replies come 
     await page.waitForTimeout(600);
 
     await expectScreenAndTorchAgree(page, 'SOS MODE');
+  });
+});
+
+test.describe('another app takes the camera while the torch is lit', () => {
+  test('the steady torch shows OFF with a notice, and Power lights it again', async ({ page }) => {
+    await installFakeCamera(page);
+    await page.goto('/');
+    await button(page, 'Torch').tap();
+    await expect(status(page)).toHaveText('TORCH ON');
+    await endTorchTrack(page);
+    await expect(status(page)).toHaveText('OFF');
+    await expect(page.getByRole('alert')).toHaveText(/^Another app took the camera\./);
+    await button(page, 'Power').tap();
+    await expect(status(page)).toHaveText('TORCH ON');
+    expect(await isTorchLit(page)).toBe(true);
+    expect(await cameraOpenings(page)).toBe(2);
+  });
+
+  test('SOS goes on, opening the camera again at its next lit step', async ({ page }) => {
+    await installFakeCamera(page);
+    await page.goto('/');
+    await button(page, 'SOS').tap();
+    await expect.poll(() => isTorchLit(page)).toBe(true);
+    await endTorchTrack(page);
+    await expect.poll(() => isTorchLit(page), { timeout: 3000 }).toBe(true);
+    await expect(status(page)).toHaveText('SOS MODE');
+    expect(await cameraOpenings(page)).toBe(2);
   });
 });
