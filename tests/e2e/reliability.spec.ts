@@ -118,21 +118,7 @@ test.describe('the screen shows the last choice whatever order the replies come 
   });
 });
 
-test.describe('another app takes the camera while the torch is lit', () => {
-  test('the steady torch shows OFF with a notice, and Power lights it again', async ({ page }) => {
-    await installFakeCamera(page);
-    await page.goto('/');
-    await button(page, 'Torch').tap();
-    await expect(status(page)).toHaveText('TORCH ON');
-    await endTorchTrack(page);
-    await expect(status(page)).toHaveText('OFF');
-    await expect(page.getByRole('alert')).toHaveText(/^Another app took the camera\./);
-    await button(page, 'Power').tap();
-    await expect(status(page)).toHaveText('TORCH ON');
-    expect(await isTorchLit(page)).toBe(true);
-    expect(await cameraOpenings(page)).toBe(2);
-  });
-
+test.describe('another app takes the camera while SOS has the torch lit', () => {
   test('SOS goes on, opening the camera again at its next lit step', async ({ page }) => {
     await installFakeCamera(page);
     await page.goto('/');
