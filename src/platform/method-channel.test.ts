@@ -3,6 +3,7 @@ import {
   MethodChannel,
   MissingPluginError,
   PlatformError,
+  sendChannelEvent,
   setMethodCallHandler,
 } from './method-channel';
 
@@ -47,6 +48,19 @@ describe('MethodChannel', () => {
     await channel.invokeMethod('turnOn').catch(() => {});
     expect(listener).toHaveBeenCalledTimes(1);
     expect(listener).toHaveBeenCalledWith(expect.any(MissingPluginError), 'turnOn');
+  });
+
+  it('hands platform events to the listeners of that channel name only, until they unsubscribe', () => {
+    const listener = vi.fn();
+    const other = vi.fn();
+    const unsubscribe = new MethodChannel(name).onEvent(listener);
+    new MethodChannel('test/other').onEvent(other);
+    sendChannelEvent(name, 'torchLost');
+    unsubscribe();
+    sendChannelEvent(name, 'torchLost');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith('torchLost');
+    expect(other).not.toHaveBeenCalled();
   });
 
   it('gives overlapping calls each their own reply', async () => {

@@ -19,12 +19,24 @@ export class MissingPluginError extends Error {
 }
 
 const handlers = new Map<string, MethodCallHandler>();
+const eventListeners = new Map<string, Set<(event: string) => void>>();
 
 /** Registers (or with null, removes) the platform side of the channel `name`. */
 export function setMethodCallHandler(name: string, handler: MethodCallHandler | null): void {
   if (handler) handlers.set(name, handler);
   else handlers.delete(name);
 }
+
+/**
+ * Tells the app's side of the channel `name` of something the platform noticed on its own, with no
+ * call to answer (the torch's camera taken by another app).
+ */
+export function sendChannelEvent(name: string, event: string): void {
+  for (const listener of eventListeners.get(name) ?? []) listener(event);
+}
+
+/** What the torch's platform side may tell unasked: "torchLost", its lit torch went dark. */
+export type TorchEvent = 'torchLost';
 
 /** Hears of a failed call on a channel. */
 export type FailureListener = (error: PlatformError | MissingPluginError, method: string) => void;
@@ -34,6 +46,8 @@ export interface TorchChannel {
   invokeMethod(method: string, args?: unknown): Promise<unknown>;
   /** Tells `listener` of every failed call; returns its unsubscribe. */
   onFailure(listener: FailureListener): () => void;
+  /** Tells `listener` of every event the platform side sends; returns its unsubscribe. */
+  onEvent(listener: (event: string) => void): () => void;
 }
 
 /** A named channel to the platform side; every call gets a reply of its own and calls may overlap. */
@@ -65,5 +79,13 @@ export class MethodChannel implements TorchChannel {
   onFailure(listener: FailureListener): () => void {
     this.#failureListeners.add(listener);
     return () => this.#failureListeners.delete(listener);
+  }
+
+  /** Tells `listener` of every event the platform side sends on this channel's name. */
+  onEvent(listener: (event: string) => void): () => void {
+    let listeners = eventListeners.get(this.name);
+    if (!listeners) eventListeners.set(this.name, (listeners = new Set()));
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 }

@@ -24,6 +24,11 @@ class FakeTrack extends EventTarget {
   stop() {
     this.readyState = 'ended';
   }
+  /** Another app takes the camera: unlike `stop`, this fires 'ended'. */
+  end() {
+    this.readyState = 'ended';
+    this.dispatchEvent(new Event('ended'));
+  }
 }
 
 function fakeEnvironment(options: { rejectWith?: string; hasTorch?: boolean } = {}) {
@@ -210,11 +215,47 @@ describe('WebTorch', () => {
     const { env, tracks, getUserMedia } = fakeEnvironment();
     const torch = new WebTorch(env);
     await torch.handle('turnOn');
-    tracks[0]!.readyState = 'ended';
-    tracks[0]!.dispatchEvent(new Event('ended'));
+    tracks[0]!.end();
     await torch.handle('turnOn');
     expect(getUserMedia).toHaveBeenCalledTimes(2);
     expect(tracks[1]!.torchSettings).toEqual([true]);
+  });
+
+  describe('another app takes the camera', () => {
+    it.each([
+      ['lit', ['turnOn'], 1],
+      ['dark', ['turnOn', 'turnOff'], 0],
+    ])('while %s: tells of a lost torch that many times', async (_, methods, lostCount) => {
+      const { env, tracks } = fakeEnvironment();
+      const onTorchLost = vi.fn();
+      const torch = new WebTorch(env, onTorchLost);
+      for (const method of methods) await torch.handle(method);
+      tracks[0]!.end();
+      expect(onTorchLost).toHaveBeenCalledTimes(lostCount);
+    });
+
+    it('says nothing when the track ends after the camera was given back', async () => {
+      const { env, tracks, setVisibility } = fakeEnvironment();
+      const onTorchLost = vi.fn();
+      const torch = new WebTorch(env, onTorchLost);
+      await torch.handle('turnOn');
+      setVisibility('hidden');
+      tracks[0]!.end();
+      expect(onTorchLost).not.toHaveBeenCalled();
+    });
+
+    it('does not relight a lost torch when the page returns, until asked again', async () => {
+      const { env, tracks, getUserMedia, setVisibility } = fakeEnvironment();
+      const torch = new WebTorch(env);
+      await torch.handle('turnOn');
+      tracks[0]!.end();
+      setVisibility('hidden');
+      setVisibility('visible');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(getUserMedia).toHaveBeenCalledTimes(1);
+      await torch.handle('turnOn');
+      expect(tracks[1]!.torchSettings).toEqual([true]);
+    });
   });
 
   it('keeps commands sent while hidden, and carries out the last one on return', async () => {
@@ -256,6 +297,24 @@ describe('WebTorch', () => {
     await Promise.resolve();
     expect(tracks).toHaveLength(2);
   });
+
+  it.each([
+    ['lit', ['turnOn'], 0],
+    ['dark', ['turnOn', 'turnOff'], releaseAfterDarkMs],
+  ])(
+    'puts out a torch left %s by a refused "turnOn" after %s ms',
+    async (_, methods, releaseMs) => {
+      const { env, tracks } = fakeEnvironment();
+      const torch = new WebTorch(env);
+      for (const method of methods) await torch.handle(method);
+      tracks[0]!.rejectConstraints = true;
+      await expect(torch.handle('turnOn')).rejects.toBeInstanceOf(PlatformError);
+      await vi.advanceTimersByTimeAsync(Math.max(0, releaseMs - 1));
+      expect(tracks[0]!.readyState).toBe(releaseMs === 0 ? 'ended' : 'live');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(tracks[0]!.readyState).toBe('ended');
+    },
+  );
 
   it('forgets a "turnOn" the camera refused: no relight on return, the camera given back', async () => {
     const { env, tracks, setVisibility } = fakeEnvironment();

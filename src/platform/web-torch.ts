@@ -1,4 +1,9 @@
-import { PlatformError, setMethodCallHandler } from './method-channel';
+import {
+  PlatformError,
+  sendChannelEvent,
+  setMethodCallHandler,
+  type TorchEvent,
+} from './method-channel';
 import { browserTimers, type Timers } from './timers';
 import { torchChannelName } from './web-torch-on-demand';
 
@@ -42,9 +47,15 @@ export class WebTorch {
   #track: MediaStreamTrack | null = null;
   #opening: Promise<MediaStreamTrack> | null = null;
   #lastCommand: TorchCommand = 'turnOff';
+  /** The open track's last torch setting the camera took. */
+  #isLit = false;
   #releaseTimer: unknown = null;
 
-  constructor(env: WebTorchEnvironment = defaultEnvironment()) {
+  /** `onTorchLost` hears when another app takes the camera while the torch is lit. */
+  constructor(
+    env: WebTorchEnvironment = defaultEnvironment(),
+    private readonly onTorchLost: () => void = () => {},
+  ) {
     this.#env = env;
     env.document.addEventListener('visibilitychange', this.#onVisibilityChange);
   }
@@ -59,10 +70,12 @@ export class WebTorch {
       await this.#apply(method === 'turnOn');
     } catch (error) {
       // The app shows a torch that failed to light as off: a page that returns must not light it,
-      // and a camera it opened is given back as after any dark spell.
+      // a torch still lit from before is put out by stopping its track, and a dark camera is given
+      // back as after any dark spell.
       if (method === 'turnOn' && this.#lastCommand === 'turnOn') {
         this.#lastCommand = 'turnOff';
-        if (this.#track) this.#scheduleRelease();
+        if (this.#isLit) this.#release();
+        else if (this.#track) this.#scheduleRelease();
       }
       throw error;
     }
@@ -93,6 +106,7 @@ export class WebTorch {
       if (!on && this.#lastCommand === 'turnOff') this.#release();
       throw new PlatformError('torch-rejected', 'The camera refused the torch setting', error);
     }
+    this.#isLit = on;
     if (!on && this.#lastCommand === 'turnOff') this.#scheduleRelease();
   }
 
@@ -121,9 +135,16 @@ export class WebTorch {
       track.stop();
       throw new PlatformError('no-torch', 'This camera has no torch');
     }
-    // Another app took the camera: forget the track so the next command opens it again.
+    // Another app took the camera: forget the track so the next command opens it again. A lit
+    // torch went dark unasked: the app must hear of it, and a page that returns must not relight it.
     track.addEventListener('ended', () => {
-      if (this.#track === track) this.#track = null;
+      if (this.#track !== track) return;
+      this.#track = null;
+      this.#isLit = false;
+      this.#cancelRelease();
+      if (this.#lastCommand !== 'turnOn') return;
+      this.#lastCommand = 'turnOff';
+      this.onTorchLost();
     });
     this.#track = track;
     return track;
@@ -160,6 +181,7 @@ export class WebTorch {
     this.#cancelRelease();
     this.#track?.stop();
     this.#track = null;
+    this.#isLit = false;
   }
 
   #isHidden(): boolean {
@@ -179,7 +201,9 @@ export class WebTorch {
 
 /** Registers the web torch as the platform side of the torch channel. */
 export function registerWebTorch(env?: WebTorchEnvironment): WebTorch {
-  const torch = new WebTorch(env);
+  const torch = new WebTorch(env, () =>
+    sendChannelEvent(torchChannelName, 'torchLost' satisfies TorchEvent),
+  );
   setMethodCallHandler(torchChannelName, torch.handle);
   return torch;
 }

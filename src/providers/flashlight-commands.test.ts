@@ -122,6 +122,41 @@ describe('failing replies', () => {
   });
 });
 
+describe('a lit torch whose camera another app takes', () => {
+  it('ends the steady torch in off, so the next tap on Power lights it again', async () => {
+    const { channel, notifier, snapshots } = await startIn(FlashMode.on);
+    channel.loseTorch();
+    expect(snapshots()).toEqual([[FlashMode.off, false]]);
+    await notifier.toggleTorch();
+    expect(channel.methods).toEqual(['turnOn']);
+    expect(notifier.state.mode).toBe(FlashMode.on);
+  });
+
+  it.each([
+    ['strobe', FlashMode.strobe],
+    ['SOS', FlashMode.sos],
+  ])(
+    'lets %s go on: the torch is published dark and a later step lights it again',
+    async (_, mode) => {
+      const { channel, notifier } = await startIn(mode);
+      expect(notifier.state.isTorchOn).toBe(true);
+      channel.loseTorch();
+      expect([notifier.state.mode, notifier.state.isTorchOn]).toEqual([mode, false]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(notifier.state.mode).toBe(mode);
+      expect(channel.methods).toContain('turnOn');
+    },
+  );
+
+  it('is not heard after dispose', async () => {
+    const { channel, notifier, published } = await startIn(FlashMode.on);
+    notifier.dispose();
+    published.length = 0;
+    channel.loseTorch();
+    expect(published).toEqual([]);
+  });
+});
+
 type Command = (n: FlashlightNotifier) => unknown;
 const toggleTorch: Command = (n) => n.toggleTorch();
 const turnOff: Command = (n) => n.turnOff();

@@ -1,5 +1,5 @@
 import { signal, type ReadonlySignal } from '@preact/signals-core';
-import type { TorchChannel } from '../platform/method-channel';
+import type { TorchChannel, TorchEvent } from '../platform/method-channel';
 import type { PreferencesStore } from '../platform/preferences';
 import type { MotionPreference } from '../platform/reduced-motion';
 import type { Clock, Timers } from '../platform/timers';
@@ -158,6 +158,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   #store: PreferencesStore | null = null;
   /** The Morse settings changed before the store was read; the stored ones do not replace them. */
   readonly #changedMorse = new Set<MorseField>();
+  readonly #stopChannelEvents: () => void;
 
   /** Without `preferences` the Morse settings live for this session only. */
   constructor(
@@ -170,6 +171,9 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     this.lightSource = options.lightSource ?? new LightSourceNotifier();
     this.#warning = options.flashingWarning ?? noWarningNeeded;
     this.#motion = options.motion;
+    this.#stopChannelEvents = channel.onEvent((event) => {
+      if (event === ('torchLost' satisfies TorchEvent)) this.#onTorchLost();
+    });
     if (options.preferences !== undefined) {
       Promise.resolve(options.preferences).then(
         (store) => this.#loadMorse(store),
@@ -313,8 +317,24 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     void this._setTorch(false);
   }
 
+  /**
+   * Another app took the camera from the lit torch. The steady torch has no next step to notice,
+   * so it ends in `off`; a pattern's next step opens the camera again, so the pattern goes on.
+   */
+  #onTorchLost(): void {
+    if (!this.mounted || this.#isOnScreen) return;
+    if (this.state.mode === FlashMode.on) {
+      this.#ticket++;
+      this._stopPattern();
+      this.state = this.state.copyWith({ mode: FlashMode.off, isTorchOn: false });
+    } else if (this.state.isTorchOn) {
+      this.state = this.state.copyWith({ isTorchOn: false });
+    }
+  }
+
   /** Stops any pattern and sends "turnOff" without waiting; watchers are dropped. */
   override dispose(): void {
+    this.#stopChannelEvents();
     this._stopPattern();
     void this._setTorch(false);
     super.dispose();

@@ -156,6 +156,15 @@ describe('the screen source', () => {
     expect(channel.calls).toEqual([]);
   });
 
+  it('keeps the screen lit when the platform tells of a lost torch: the torch is not in use', async () => {
+    const { flashlight, lightSource, channel } = setup();
+    lightSource.choose(LightSource.screen);
+    await flashlight.toggleTorch();
+    channel.loseTorch();
+    expect([flashlight.state.mode, flashlight.state.isTorchOn]).toEqual([FlashMode.on, true]);
+    expect(lightSource.state.isScreenLit).toBe(true);
+  });
+
   it('asks before flashing above 3 Hz, once per start; "Cancel" leaves the mode off', async () => {
     const { flashlight, lightSource, flashingWarning, screen } = setup();
     lightSource.choose(LightSource.screen);

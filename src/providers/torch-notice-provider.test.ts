@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTorchChannel } from '../testing/fake-torch-channel';
-import { noticeDurationMs, TorchNoticeNotifier, torchNoticeText } from './torch-notice-provider';
+import {
+  noticeDurationMs,
+  TorchNoticeNotifier,
+  torchLostNoticeText,
+  torchNoticeText,
+} from './torch-notice-provider';
 
 /** A notice controller over a recording channel and fake timers, and what it published. */
 function setup(reply: FakeTorchChannel['reply'] = 'fail') {
@@ -75,6 +80,25 @@ describe('arming', () => {
     channel.reply = 'fail';
     await command();
     expect(notice.state).not.toBeNull();
+  });
+});
+
+describe('a torch lost to another app', () => {
+  it('is told unarmed, in place of a notice still shown, and arms nothing', async () => {
+    const { channel, notice, published, command } = setup();
+    notice.arm();
+    await command();
+    channel.loseTorch();
+    await command();
+    expect(published).toEqual([torchNoticeText('torch-rejected'), torchLostNoticeText]);
+    expect(torchLostNoticeText).toMatch(/^Another app took the camera\./);
+  });
+
+  it('is not heard after dispose', () => {
+    const { channel, notice, published } = setup();
+    notice.dispose();
+    channel.loseTorch();
+    expect(published).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { MethodChannel } from '../platform/method-channel';
+import type { TorchChannel, TorchEvent } from '../platform/method-channel';
 import type { PreferencesStore } from '../platform/preferences';
 import type { Timers } from '../platform/timers';
 import { defineProvider } from '../state/provider';
@@ -24,11 +24,14 @@ export function torchNoticeText(code: string | undefined): string {
   }
 }
 
+/** The notice of a lit torch whose camera another app took. */
+export const torchLostNoticeText = `Another app took the camera. ${screenLightHint}`;
+
 /** The notice of an automatic switch to the screen; it comes with an "Undo". */
 export const fallbackNoticeText = 'No torch here: using the screen instead.';
 
-/** Where the controller hears of failed torch commands. */
-export type TorchFailures = Pick<MethodChannel, 'onFailure'>;
+/** Where the controller hears of failed torch commands and of a torch lost unasked. */
+export type TorchFailures = Pick<TorchChannel, 'onFailure' | 'onEvent'>;
 
 /**
  * The notice shown when the torch fails; its state is the text, or null when none is shown.
@@ -57,9 +60,14 @@ export class TorchNoticeNotifier extends StateNotifier<string | null> {
       this.#isArmed = false;
       this.show(fallbackNoticeText);
     });
+    // Not armed: nobody acted, yet the torch went dark, so the user is told whatever came before.
+    const stopEvents = failures.onEvent((event) => {
+      if (event === ('torchLost' satisfies TorchEvent)) this.show(torchLostNoticeText);
+    });
     this.#stopListening = () => {
       stopFailures();
       stopFallbacks?.();
+      stopEvents();
     };
   }
 

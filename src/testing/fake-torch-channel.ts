@@ -1,8 +1,10 @@
 import {
   MethodChannel,
   PlatformError,
+  sendChannelEvent,
   setMethodCallHandler,
   type MethodCallHandler,
+  type TorchEvent,
 } from '../platform/method-channel';
 
 export interface TorchCall {
@@ -41,6 +43,11 @@ export class FakeTorchChannel extends MethodChannel {
   set reply(reply: Reply) {
     this.#reply = reply;
     setMethodCallHandler(this.name, reply === 'missing' ? null : this.#handle);
+  }
+
+  /** The platform side tells of a lit torch whose camera another app took. */
+  loseTorch(): void {
+    sendChannelEvent(this.name, 'torchLost' satisfies TorchEvent);
   }
 
   get methods(): string[] {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { endTorchTrack, installFakeCamera, setTorchFailing } from './fake-torch';
 import { test } from './fixtures';
 
@@ -22,10 +22,11 @@ interface World {
   readonly random: () => number;
   isFailing: boolean;
   isHidden: boolean;
+  /** The chosen light source; with the screen, the screen-light page is the light. */
+  source: 'Rear torch' | 'Screen';
   /**
-   * Whether "TORCH ON" may show over a dark torch: the torch failed, the camera was taken or the
-   * page was hidden since the last torch command. The app shows the mode the user chose and a
-   * notice for a failed command, and learns of a taken camera only at its next command.
+   * Whether "TORCH ON" may show over a dark torch: the torch failed or the page was hidden since
+   * the last torch command. The app shows the mode the user chose and a notice for a failed command.
    */
   mayBeDarkWhenOn: boolean;
 }
@@ -85,13 +86,142 @@ async function awaitRoutes(page: Page, count: number, timeoutMs = 3000) {
 const modalCount = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('dialog:modal').length);
 
+/** Taps `name` in the top dialog if it has one: the route may be another dialog or a page. */
+const tapInTopRoute = (name: string): Action => ({
+  name: `tap ${name} in the top route`,
+  views: ['route'],
+  commandsTorch: true,
+  run: async ({ page }) => {
+    const button = page.locator('dialog:modal').last().getByRole('button', { name, exact: true });
+    if ((await button.count()) === 0) return `no ${name} here`;
+    await button.tap(tapTimeout);
+  },
+});
+
+/** Runs `run` on a Morse control, which shows only while the mode is Morse. */
+async function onMorseControl(
+  control: Locator,
+  run: () => Promise<string | void>,
+): Promise<string | void> {
+  if ((await control.count()) === 0) return 'not in Morse mode';
+  return run();
+}
+
+const morseMessages = ['SOS', 'HI', 'E E', 'PARIS', '', '   ', 'AB#', 'ÄÖ', 'OK?'];
+
+type Release = 'pointer up' | 'pointer cancel' | 'key up' | 'blur';
+const releases: readonly Release[] = ['pointer up', 'pointer cancel', 'key up', 'blur'];
+
+/** Holds "Hold to signal", checks the torch is lit while held, and lets go in the way given. */
+async function holdToSignal(world: World, release: Release): Promise<void> {
+  const { page } = world;
+  const button = page.getByRole('button', { name: 'Hold to signal' });
+  const pointerId = 7;
+  const byPointer = release === 'pointer up' || release === 'pointer cancel';
+  if (byPointer) {
+    await button.dispatchEvent('pointerdown', { pointerId, isPrimary: true, button: 0 });
+  } else {
+    await button.focus();
+    await page.keyboard.down('Space');
+  }
+  if (world.source === 'Rear torch' && !world.isFailing && !world.isHidden) {
+    let seen = await observe(page);
+    for (let attempt = 0; !seen.isLit && attempt < 5; attempt++) {
+      await page.waitForTimeout(100);
+      seen = await observe(page);
+    }
+    if (!seen.isLit) throw new Error('the torch is dark while "Hold to signal" is held');
+  }
+  if (release === 'pointer up' || release === 'pointer cancel') {
+    const type = release === 'pointer up' ? 'pointerup' : 'pointercancel';
+    await button.dispatchEvent(type, { pointerId, isPrimary: true, button: 0 });
+  } else if (release === 'key up') {
+    await page.keyboard.up('Space');
+  } else {
+    await button.blur();
+    await page.keyboard.up('Space');
+  }
+}
+
+const autoOffChoice = /^(Off|\d+ minutes?|1 hour)$/;
+
 // One table of everything the user can do. A new control is one more row.
 const actions: readonly Action[] = [
   tapButton('Power'),
   tapButton('Torch'),
   tapButton('SOS'),
   tapButton('Strobe'),
-  tapButton('SCREEN LIGHT OFF'),
+  {
+    ...tapButton('SCREEN LIGHT OFF'),
+    run: async ({ page }) => {
+      await page.getByRole('button', { name: 'SCREEN LIGHT OFF', exact: true }).tap(tapTimeout);
+      // The page loads on first use: the next action must find it, not the home screen under it.
+      await page
+        .getByRole('slider', { name: 'Screen light' })
+        .waitFor(tapTimeout)
+        .catch(() => {});
+    },
+  },
+  tapButton('Morse'),
+  {
+    name: 'choose a light source',
+    views: ['home'],
+    commandsTorch: true,
+    run: async (world) => {
+      const source = world.random() < 0.5 ? 'Rear torch' : 'Screen';
+      await world.page.getByRole('radio', { name: source, exact: true }).check(tapTimeout);
+      world.source = source;
+      return source;
+    },
+  },
+  tapInTopRoute('Start'),
+  tapInTopRoute('Cancel'),
+  {
+    name: 'type a Morse message',
+    views: ['home'],
+    weight: 2,
+    run: (world) => {
+      const field = world.page.getByRole('textbox', { name: 'Message' });
+      return onMorseControl(field, async () => {
+        const message = pick(world, morseMessages);
+        await field.fill(message, tapTimeout);
+        return JSON.stringify(message);
+      });
+    },
+  },
+  {
+    name: 'Morse speed key',
+    views: ['home'],
+    run: (world) =>
+      onMorseControl(world.page.getByRole('slider', { name: 'Morse speed' }), () =>
+        pressOn(world, 'Morse speed', ['ArrowRight', 'ArrowLeft', 'Home', 'End', 'PageDown']),
+      ),
+  },
+  {
+    name: 'tap Repeat',
+    views: ['home'],
+    run: (world) => {
+      const toggle = world.page.getByRole('switch', { name: 'Repeat' });
+      return onMorseControl(toggle, () => toggle.tap(tapTimeout));
+    },
+  },
+  {
+    name: 'hold to signal',
+    views: ['home'],
+    weight: 2,
+    commandsTorch: true,
+    run: (world) =>
+      onMorseControl(world.page.getByRole('button', { name: 'Hold to signal' }), async () => {
+        const release = pick(world, releases);
+        await holdToSignal(world, release);
+        return `let go by ${release}`;
+      }),
+  },
+  {
+    name: 'open the auto-off timer menu',
+    views: ['home'],
+    run: ({ page }) => page.getByRole('button', { name: 'Auto-off timer' }).tap(tapTimeout),
+  },
   {
     name: 'strobe frequency key',
     views: ['home'],
@@ -140,11 +270,17 @@ const actions: readonly Action[] = [
     views: ['menu'],
     weight: 3,
     run: async (world) => {
-      const items = world.page.getByRole('menuitem');
-      const item = items.nth(Math.floor(world.random() * (await items.count())));
-      const name = (await item.textContent()) ?? '';
+      // The timer's times are radio items, checked or not; the other menu's are plain items.
+      const items = world.page.locator(
+        '[role=menu]:popover-open :is([role=menuitem], [role=menuitemradio])',
+      );
+      const count = await items.count();
+      if (count === 0) return 'no items';
+      const item = items.nth(Math.floor(world.random() * count));
+      const name = (await item.textContent(tapTimeout))?.trim() ?? '';
       await item.tap(tapTimeout);
-      await awaitRoutes(world.page, 1);
+      // The timer's times open nothing; the other menu's items open a dialog or a page.
+      if (!autoOffChoice.test(name)) await awaitRoutes(world.page, 1);
       return name;
     },
   },
@@ -261,10 +397,7 @@ const actions: readonly Action[] = [
     name: 'another app takes the camera',
     views: ['home', 'menu', 'route', 'screen-light', 'hidden'],
     weight: 0.4,
-    run: async (world) => {
-      await endTorchTrack(world.page);
-      world.mayBeDarkWhenOn = true;
-    },
+    run: (world) => endTorchTrack(world.page),
   },
 ];
 
@@ -292,6 +425,8 @@ const setHidden = (page: Page, hidden: boolean) =>
 interface Observed {
   view: View;
   title: string | null;
+  /** The line under the title. */
+  subtitle: string | null;
   isLit: boolean;
   notices: number;
 }
@@ -319,18 +454,25 @@ function observe(page: Page): Promise<Observed> {
     return {
       view: document.visibilityState === 'hidden' ? 'hidden' : view,
       title: document.querySelector('[role=status]')?.textContent ?? null,
+      subtitle: document.querySelector('[role=status]')?.nextElementSibling?.textContent ?? null,
       isLit: torch.tracks.some((track) => track.readyState === 'live' && track.lit),
       notices: document.querySelectorAll('[role=alert]').length,
     };
   });
 }
 
-/** The first broken rule, or null: OFF (or the screen light) means dark, TORCH ON means lit. */
+/**
+ * The first broken rule, or null: OFF, the screen light, the screen as the source and Morse sending
+ * nothing mean a dark torch, TORCH ON a lit one. Strobe, SOS and a Morse message flip it by design.
+ */
 function brokenRule(seen: Observed, world: World): string | null {
   if (seen.notices > 1) return `${seen.notices} notices at once`;
+  if (world.source === 'Screen' && seen.isLit) return 'the torch is lit with the screen as source';
   const isScreenLight = seen.view === 'screen-light';
   if ((seen.title === 'OFF' || isScreenLight) && seen.isLit)
     return `the torch is lit while the screen shows ${isScreenLight ? 'the screen light' : 'OFF'}`;
+  const isMorseIdle = seen.title === 'MORSE' && !seen.subtitle?.startsWith('Sending');
+  if (isMorseIdle && seen.isLit) return `the torch is lit while Morse shows "${seen.subtitle}"`;
   if (seen.title === 'TORCH ON' && !seen.isLit && !world.mayBeDarkWhenOn)
     return 'the torch is dark while the screen shows TORCH ON';
   return null;
@@ -380,6 +522,7 @@ async function playRandomUser(page: Page, seed: number, stepCount: number) {
     random: mulberry32(seed),
     isFailing: false,
     isHidden: false,
+    source: 'Rear torch',
     mayBeDarkWhenOn: false,
   };
   const steps: string[] = [];

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { cameraOpenings, installFakeCamera, isTorchLit, torchLog } from './fake-torch';
+import {
+  cameraOpenings,
+  endTorchTrack,
+  installFakeCamera,
+  isTorchLit,
+  torchLog,
+} from './fake-torch';
 
 // Written out here rather than imported, so a wrong table in the app cannot pass.
 const sosDurationsMs = [
@@ -109,5 +115,18 @@ test.describe('the screen shows the last choice whatever order the replies come 
     await page.waitForTimeout(600);
 
     await expectScreenAndTorchAgree(page, 'SOS MODE');
+  });
+});
+
+test.describe('another app takes the camera while SOS has the torch lit', () => {
+  test('SOS goes on, opening the camera again at its next lit step', async ({ page }) => {
+    await installFakeCamera(page);
+    await page.goto('/');
+    await button(page, 'SOS').tap();
+    await expect.poll(() => isTorchLit(page)).toBe(true);
+    await endTorchTrack(page);
+    await expect.poll(() => isTorchLit(page), { timeout: 3000 }).toBe(true);
+    await expect(status(page)).toHaveText('SOS MODE');
+    expect(await cameraOpenings(page)).toBe(2);
   });
 });

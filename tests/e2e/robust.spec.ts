@@ -25,13 +25,13 @@ test.describe('failing devices', () => {
       (window as unknown as { __torch: FakeCameraState }).__torch.tracks.at(-1)!.end(),
     );
 
-    await power.tap(); // off: the camera is gone, so the torch is dark already
-    await expect(page.getByRole('status')).toBeVisible();
+    // The app hears of it at once: the torch shows off, with a notice.
+    await expect(page.getByRole('status')).toHaveText('OFF');
+    await expect(page.getByRole('alert')).toHaveText(/^Another app took the camera\./);
     await power.tap();
     await expect(page.getByText('TORCH ON')).toBeVisible();
     expect((await camera(page)).opened).toBe(2);
     expect((await torchLog(page)).map((entry) => entry.torch).at(-1)).toBe(true);
-    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });
 
