@@ -8,7 +8,7 @@ import { createMotionPreference } from './platform/reduced-motion';
 import { onVisible } from './platform/page-visibility';
 import { registerPlatformServices } from './platform/register';
 import { handleUncaughtErrors } from './platform/uncaught-errors';
-import { yieldToBrowser } from './platform/frame-scheduler';
+import { addPostFrameCallback, yieldToBrowser } from './platform/frame-scheduler';
 import { createSystemBars } from './platform/system-bars';
 import { browserClock, browserTimers } from './platform/timers';
 import { createUrlLauncher } from './platform/url-launcher';
@@ -21,7 +21,9 @@ import './launch-gate.css';
 
 async function main(): Promise<void> {
   handleUncaughtErrors();
-  registerPlatformServices([{ name: 'torch', register: () => registerWebTorchOnDemand() }]);
+  registerPlatformServices([
+    { name: 'torch', register: () => addPostFrameCallback(registerWebTorchOnDemand().preload) },
+  ]);
   requestPortraitUp();
   const services = {
     torchChannel: new MethodChannel(torchChannelName),

@@ -39,6 +39,31 @@ describe('registerWebTorchOnDemand', () => {
     expect(handled).toEqual(['turnOn', 'turnOff', 'turnOn', 'turnOff']);
   });
 
+  it('preloads the code without starting the web torch, which only a command does', async () => {
+    const handled: string[] = [];
+    const module = fakeModule(handled);
+    const load = vi.fn(async () => module);
+    registerWebTorchOnDemand(load).preload();
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledOnce();
+    expect(module.registerWebTorch).not.toHaveBeenCalled();
+
+    await new MethodChannel(torchChannelName).invokeMethod('turnOn');
+    expect(module.registerWebTorch).toHaveBeenCalledOnce();
+    expect(handled).toEqual(['turnOn']);
+  });
+
+  it('keeps a failed preload quiet: the command loads again', async () => {
+    const handled: string[] = [];
+    const module = fakeModule(handled);
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(module);
+    registerWebTorchOnDemand(load).preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+
+    await new MethodChannel(torchChannelName).invokeMethod('turnOn');
+    expect(handled).toEqual(['turnOn']);
+  });
+
   it('passes on the web torch’s error replies as they are', async () => {
     const refused = new PlatformError('permission-denied', 'refused');
     const handle = async () => {
