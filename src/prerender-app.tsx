@@ -10,7 +10,7 @@ const nothing = () => {};
  * Services that do nothing: rendering at build time runs no effect and sends no command, so the
  * start state is all the markup needs.
  */
-export const inertServices: AppServices = {
+const inertServices: AppServices = {
   torchChannel: new MethodChannel('inert'),
   timers: { setTimeout: () => 0, clearTimeout: nothing },
   clock: { now: () => 0 },

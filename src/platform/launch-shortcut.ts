@@ -1,5 +1,5 @@
 /** The launcher shortcuts of the installed app, by the `mode` value in their address. */
-export const launchShortcuts = ['torch', 'sos', 'screen-light'] as const;
+const launchShortcuts = ['torch', 'sos', 'screen-light'] as const;
 export type LaunchShortcut = (typeof launchShortcuts)[number];
 
 type LocationLike = Pick<Location, 'href'>;

@@ -72,7 +72,7 @@ export const _sosPattern: readonly number[] = [
 ];
 
 /** Half of the strobe period, in whole ms, halves rounded away from zero (8 Hz gives 63). */
-export function strobeHalfPeriodMs(hz: number): number {
+function strobeHalfPeriodMs(hz: number): number {
   const half = 1000 / hz / 2;
   return Math.sign(half) * Math.round(Math.abs(half));
 }
@@ -85,7 +85,7 @@ export type TorchOutcome = 'done' | 'failed' | 'missing';
 const missingTorchCodes = new Set(['no-camera', 'no-torch', 'unsupported', 'permission-denied']);
 
 /** Whether a torch failure means there is no torch to drive here. */
-export function isTorchMissing(error: unknown): boolean {
+function isTorchMissing(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   // No handler for the channel at all (a MissingPluginError), or an error reply naming a cause.
   if (error.name === 'MissingPluginError') return true;
@@ -93,12 +93,12 @@ export function isTorchMissing(error: unknown): boolean {
 }
 
 /** The screen's strobe rate: with reduced motion, never above `maxSafeFlashHz`. */
-export function screenStrobeHz(hz: number, prefersReducedMotion: boolean): number {
+function screenStrobeHz(hz: number, prefersReducedMotion: boolean): number {
   return prefersReducedMotion ? Math.min(hz, maxSafeFlashHz) : hz;
 }
 
 /** Flashes per second of Morse's quickest on/off cycle at `wpm`: a dot and the gap after it. */
-export function morseFlashHz(wpm: number): number {
+function morseFlashHz(wpm: number): number {
   return 1000 / (2 * morseUnitMs(wpm));
 }
 
@@ -106,7 +106,7 @@ export function morseFlashHz(wpm: number): number {
 export const maxSafeMorseWpm = Math.floor((maxSafeFlashHz * 2 * morseUnitMs(1)) / 1000);
 
 /** The screen's Morse speed: with reduced motion, never above `maxSafeMorseWpm`. */
-export function screenMorseWpm(wpm: number, prefersReducedMotion: boolean): number {
+function screenMorseWpm(wpm: number, prefersReducedMotion: boolean): number {
   return prefersReducedMotion ? Math.min(wpm, maxSafeMorseWpm) : wpm;
 }
 

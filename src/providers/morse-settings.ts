@@ -7,9 +7,9 @@ import {
   minMorseWpm,
 } from './morse';
 
-export const morseMessageKey = 'brevon_morse_message';
-export const morseWpmKey = 'brevon_morse_wpm';
-export const morseRepeatKey = 'brevon_morse_repeat';
+const morseMessageKey = 'brevon_morse_message';
+const morseWpmKey = 'brevon_morse_wpm';
+const morseRepeatKey = 'brevon_morse_repeat';
 
 export interface MorseSettingsChange {
   message?: string;

@@ -9,7 +9,7 @@ export const maxMorseMessageLength = 200;
 export const defaultMorseMessage = 'SOS';
 
 /** Dark units after a message before a repeat starts again, as long as a word gap. */
-export const morseRepeatGapUnits = 7;
+const morseRepeatGapUnits = 7;
 
 /** The ITU-R M.1677-1 codes, with the usual codes for `! & ; _ $`. */
 export const morseAlphabet: Readonly<Record<string, string>> = {

@@ -18,9 +18,9 @@ import { Icon } from '../ui-kit/widgets/icon';
 import styles from './screen-light-screen.module.css';
 
 /** Vertical travel that spans the whole brightness range. */
-export const dragRangePx = 300;
+const dragRangePx = 300;
 /** Movement up to this far is still a tap; beyond it, a vertical move is a drag. */
-export const tapSlopPx = 10;
+const tapSlopPx = 10;
 const keySteps: Readonly<Record<string, number>> = {
   ArrowUp: 0.05,
   ArrowRight: 0.05,

@@ -16,7 +16,7 @@ export interface PackageLicense {
 /** The build's list, or null where there is none (the dev server builds no list). */
 export type LicenseLoader = () => Promise<readonly PackageLicense[] | null>;
 
-export const licensesFileName = 'licenses.json';
+const licensesFileName = 'licenses.json';
 
 const fetchLicenses: LicenseLoader = async () => {
   if (import.meta.env.DEV) return null;

@@ -6,8 +6,8 @@ import { Icon } from '../ui-kit/widgets/icon';
 import { borderColor, secondaryColor } from './mode-colors';
 import styles from './brightness-slider.module.css';
 
-export const minBrightness = 0.05;
-export const maxBrightness = 1.0;
+const minBrightness = 0.05;
+const maxBrightness = 1.0;
 const accentColor: Color = 0xfff59e0b;
 
 interface BrightnessSliderProps {

@@ -13,7 +13,7 @@ const shown = (char: string): string =>
     : char;
 
 /** Why `text` cannot be sent, as the field shows it, or null when nothing is wrong with it. */
-export function morseMessageError(text: string): string | null {
+function morseMessageError(text: string): string | null {
   const invalid = invalidMorseCharacters(text);
   if (invalid.length > 0) return `Cannot send: ${invalid.map(shown).join(', ')}`;
   if (text.length > maxMorseMessageLength) {
@@ -23,7 +23,7 @@ export function morseMessageError(text: string): string | null {
 }
 
 /** Shown under an empty field (or only spaces): there is nothing to send, but nothing is wrong. */
-export const emptyMorseMessageHint = 'Type a message to send';
+const emptyMorseMessageHint = 'Type a message to send';
 
 interface MorseMessageFieldProps {
   value: string;

@@ -7,7 +7,7 @@ import styles from './morse-speed-slider.module.css';
 const morseColor = modeColors[FlashMode.morse];
 
 /** The value text, as in "12 WPM". */
-export const morseSpeedText = (wpm: number): string => `${wpm} WPM`;
+const morseSpeedText = (wpm: number): string => `${wpm} WPM`;
 
 interface MorseSpeedSliderProps {
   value: number;

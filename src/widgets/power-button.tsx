@@ -8,8 +8,8 @@ import { Icon } from '../ui-kit/widgets/icon';
 import { borderColor, modeColors, secondaryColor } from './mode-colors';
 import styles from './power-button.module.css';
 
-export const pressDurationMs = 150;
-export const pressedScale = 0.92;
+const pressDurationMs = 150;
+const pressedScale = 0.92;
 // A finger that moves further than this is scrolling, not tapping.
 const touchSlopPx = 18;
 
@@ -23,7 +23,7 @@ const buttonColors: Readonly<Record<FlashMode, number>> = {
 const glowColors: Readonly<Record<FlashMode, number>> = { ...buttonColors, [FlashMode.off]: 0 };
 
 /** The look of the circle for the given parameters: fill, border, shadows and icon colour. */
-export function powerButtonLook(isOn: boolean, currentMode: FlashMode) {
+function powerButtonLook(isOn: boolean, currentMode: FlashMode) {
   const glow = glowColors[currentMode];
   return {
     background: css(buttonColors[currentMode]),

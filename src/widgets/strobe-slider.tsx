@@ -1,11 +1,11 @@
 import { maxStrobeHz as maxHz, minStrobeHz as minHz } from '../providers/flashlight-provider';
 import styles from './strobe-slider.module.css';
 
-export const divisions = 38;
+const divisions = 38;
 const stepHz = (maxHz - minHz) / divisions;
 
 /** `hz` moved to the nearest of the slider's 39 values. */
-export function snapToDivision(hz: number): number {
+function snapToDivision(hz: number): number {
   const index = Math.round((Math.min(maxHz, Math.max(minHz, hz)) - minHz) / stepHz);
   return minHz + index * stepHz;
 }
@@ -17,7 +17,7 @@ export const frequencyText = (hz: number): string => `${hz.toFixed(1)} Hz`;
 const reachedShare = 0.9;
 
 /** The value text, with the torch's rate added when it falls more than 10 % short of `hz`. */
-export function strobeCaption(hz: number, reachedHz: number | null): string {
+function strobeCaption(hz: number, reachedHz: number | null): string {
   const text = frequencyText(hz);
   return reachedHz !== null && reachedHz < hz * reachedShare
     ? `${text} · torch reaches ${frequencyText(reachedHz)}`

@@ -101,7 +101,7 @@ export interface ThemeData {
   };
 }
 
-export const interFamily = 'Inter';
+const interFamily = 'Inter';
 
 // The Material 3 type scale: size, line height, weight, letter spacing.
 const typeScale: Record<TextStyleName, readonly [number, number, number, number]> = {

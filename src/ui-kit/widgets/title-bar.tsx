@@ -5,7 +5,7 @@ import { IconButton } from './icon-button';
 import styles from './title-bar.module.css';
 
 /** The bar's height, reserved by the page that hosts it. */
-export const titleBarHeightPx = 56;
+const titleBarHeightPx = 56;
 
 interface TitleBarProps {
   title: string;

@@ -1,8 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { TitleBar, titleBarHeightPx } from './title-bar';
-
-/** The bar's height, reserved by the page that hosts it. */
-export const appBarHeightPx = titleBarHeightPx;
+import { TitleBar } from './title-bar';
 
 interface VandrelAppBarProps {
   title: string;
