@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 
 export interface PreviewServer {
   url: string;
@@ -18,6 +19,7 @@ export function startPreview(port: number): Promise<PreviewServer> {
   const vite = join(dirname(vitePackage), 'bin/vite.js');
   const child = spawn(process.execPath, [vite, 'preview', '--strictPort', '--port', String(port)], {
     stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, NO_COLOR: '1' },
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async () => {
@@ -31,7 +33,8 @@ export function startPreview(port: number): Promise<PreviewServer> {
       reject(new Error(`vite preview did not start on port ${port}:\n${output}`));
     }, startTimeoutMs);
     const read = (chunk: Buffer) => {
-      output += chunk.toString();
+      // Colour codes can split the address even with NO_COLOR (a CI that forces colour).
+      output += stripVTControlCharacters(chunk.toString());
       if (output.includes(`localhost:${port}/`)) {
         clearTimeout(timer);
         resolve({ url: `http://localhost:${port}/`, stop });
