@@ -4,6 +4,7 @@ import { NavigatorHost } from './navigation/navigator-host';
 import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
 import { HomeScreen } from './screens/home-screen';
+import { whenStartRendered } from './screens/start-slices';
 import { useServices } from './state/preact/provider-scope';
 import { openLaunchGate } from './platform/launch-gate';
 import type { RateDialogDependencies } from './vandrel/vandrel-rate-dialog';
@@ -32,8 +33,9 @@ export function BrevonApp() {
 
   useEffect(() => registerRatePromptHook(navigatorKey, services), [navigatorKey, services]);
 
-  // The home screen's effects, the launcher shortcut's among them, ran just before this one.
-  useEffect(() => openLaunchGate(), []);
+  // The home screen's effects, the launcher shortcut's among them, ran just before this one; the
+  // gate opens once every part of the screen can answer.
+  useEffect(() => void whenStartRendered().then(() => openLaunchGate()), []);
 
   useEffect(() => {
     document.title = appInfo.name;

@@ -15,6 +15,7 @@ import { createUrlLauncher } from './platform/url-launcher';
 import { createScreenWakeLock } from './platform/wake-lock';
 import { registerWebTorchOnDemand, torchChannelName } from './platform/web-torch-on-demand';
 import { ProviderScope } from './state/preact/provider-scope';
+import { beginSlicedStart } from './screens/start-slices';
 import 'virtual:vandrel-theme.css';
 import './ui-kit/theme/base.css';
 import './launch-gate.css';
@@ -43,15 +44,18 @@ async function main(): Promise<void> {
   // refuses inline styles), which only an attribute diff puts back as the components' styles.
   // The launch gate keeps the page hidden meanwhile, so the home screen never shows first.
   if (services.launchShortcut === 'screen-light') await loadScreenLightScreen().catch(() => {});
-  // The modules' evaluation and the first render over the prerendered page run as two tasks,
-  // each short enough not to hold up a tap on a slow phone.
+  // The modules' evaluation, the first render over the prerendered page (Power) and
+  // each further part of the home screen run as tasks of their own, so a tap is never held up
+  // for long on a slow phone.
   else await yieldToBrowser();
+  const endSlicedStart = beginSlicedStart(() => yieldToBrowser());
   render(
     <ProviderScope services={services}>
       <BrevonApp />
     </ProviderScope>,
     document.getElementById('app')!,
   );
+  endSlicedStart();
 }
 
 /** The home screen at start, rendered at build time into index.html. */

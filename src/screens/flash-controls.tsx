@@ -11,10 +11,9 @@ import {
 } from '../providers/light-source-provider';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
-import { useSignalValue, useWatch } from '../state/preact/use-watch';
+import { useWatch } from '../state/preact/use-watch';
 import { LightSourceSelector } from '../widgets/light-source-selector';
 import { ModeSelector } from '../widgets/mode-selector';
-import { StrobeSlider } from '../widgets/strobe-slider';
 import styles from './home-screen.module.css';
 import { lazyPart } from './lazy-part';
 
@@ -26,13 +25,15 @@ const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) =>
   [FlashMode.morse]: (notifier) => notifier.startMorse(),
 };
 
-// Shown only in Morse mode: its code loads when the mode is first chosen.
+// Shown only in their modes: their code loads when the mode is first chosen, or after the start.
 export const MorseControls = lazyPart(() =>
   import('./morse-controls').then((module) => module.MorseControls),
 );
+export const StrobeFrequency = lazyPart(() =>
+  import('./strobe-frequency').then((module) => module.StrobeFrequency),
+);
 
 const modeOf = (state: FlashlightState) => state.mode;
-const strobeFrequencyOf = (state: FlashlightState) => state.strobeFrequency;
 const sourceOf = (state: LightSourceState) => state.source;
 
 /** The mode selector; under it the strobe slider or the Morse controls, and the light source. */
@@ -54,26 +55,6 @@ export function FlashControls() {
       <div class={styles.gap12} />
       <LightSourceChoice />
     </>
-  );
-}
-
-/**
- * Watches the frequency and the reached rate on their own, so a slider drag leaves the mode
- * selector alone and a torch flip re-renders nothing.
- */
-function StrobeFrequency() {
-  const strobeFrequency = useWatch(flashlightProvider, strobeFrequencyOf);
-  const flashlight = useRead(flashlightProvider);
-  const reachedHz = useSignalValue(flashlight.reachedStrobeHz);
-  const notice = useRead(torchNoticeProvider);
-
-  const onFrequencyChanged = (hz: number) => {
-    notice.arm();
-    flashlight.setStrobeFrequency(hz);
-  };
-
-  return (
-    <StrobeSlider value={strobeFrequency} reachedHz={reachedHz} onChanged={onFrequencyChanged} />
   );
 }
 

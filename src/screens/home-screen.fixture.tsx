@@ -7,12 +7,17 @@ import { FlashlightNotifier, flashlightProvider } from '../providers/flashlight-
 import { LightSourceNotifier, lightSourceProvider } from '../providers/light-source-provider';
 import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-light-provider';
 import { fakeServices, renderInScope } from '../testing/render-in-scope';
-import { MorseControls } from './flash-controls';
+import { MorseControls, StrobeFrequency } from './flash-controls';
 import { loadFlashingWarningDialog } from './flashing-warning';
 import { HomeScreen, loadScreenLightScreen } from './home-screen';
 
 // These parts load on first use in the app; loaded here, they show at once as the tests expect.
-await Promise.all([loadScreenLightScreen(), MorseControls.preload(), loadFlashingWarningDialog()]);
+await Promise.all([
+  loadScreenLightScreen(),
+  MorseControls.preload(),
+  StrobeFrequency.preload(),
+  loadFlashingWarningDialog(),
+]);
 
 /** The home screen over fake services, with its two controllers and its controls by role. */
 export function renderHomeScreen(services = fakeServices()) {

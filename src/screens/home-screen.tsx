@@ -23,6 +23,7 @@ import { HomeStatus } from './home-status';
 import { useLaunchShortcut } from './launch-shortcut-action';
 import { ScreenLightSection } from './screen-light-section';
 import { TorchNotice } from './torch-notice';
+import { Sliced } from './start-slices';
 
 const isActiveOf = (state: ScreenLightState) => state.isActive;
 // Morse lights the page only while a message is sent: halted or keyed by hand, its controls stay.
@@ -103,18 +104,26 @@ export function HomeScreen() {
         </>
       ) : (
         <div class={styles.page}>
-          <HomeAppBar />
+          <Sliced slice={4}>
+            <HomeAppBar />
+          </Sliced>
           <main class={styles.body}>
             <div class={styles.gap24} />
-            <HomeStatus />
+            <Sliced slice={1}>
+              <HomeStatus />
+            </Sliced>
             <div class={styles.flex} />
             <HomePower />
             <div class={styles.flex} />
-            <FlashControls />
+            <Sliced slice={2}>
+              <FlashControls />
+            </Sliced>
             <div class={styles.gap16} />
             <hr class={styles.divider} />
             <div class={styles.gap12} />
-            <ScreenLightSection buttonRef={screenLightButtonRef} />
+            <Sliced slice={3}>
+              <ScreenLightSection buttonRef={screenLightButtonRef} />
+            </Sliced>
             <div class={styles.gap24} />
           </main>
           <TorchNotice placement="inline" />

@@ -1,0 +1,63 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import styles from './start-slices.module.css';
+
+let nextTask: () => Promise<void> = () => Promise.resolve();
+let isStarting = false;
+let tasks: Promise<void>[] = [Promise.resolve()];
+let rendered: Promise<void> = Promise.resolve();
+
+/** Resolves in the start's `index`-th task after the first render's. */
+function startTask(index: number): Promise<void> {
+  while (tasks.length <= index) tasks.push(tasks.at(-1)!.then(nextTask));
+  return tasks[index]!;
+}
+
+/**
+ * Lets the first render over the prerendered page leave each `Sliced` part's markup in place, to
+ * render the part in a later task of its own: no task of the start is long. Call the returned
+ * function once that first render has returned.
+ */
+export function beginSlicedStart(taskAfter: () => Promise<void>): () => void {
+  nextTask = taskAfter;
+  tasks = [Promise.resolve()];
+  isStarting = true;
+  return () => {
+    isStarting = false;
+    rendered = startTask(tasks.length - 1);
+  };
+}
+
+/** Resolves once every part of a sliced start has rendered: the app can answer all of it. */
+export function whenStartRendered(): Promise<void> {
+  return rendered;
+}
+
+/** The prerendered markup of a part still waiting for its task, or null. */
+function waitingMarkup(slice: number): string | null {
+  if (!isStarting) return null;
+  const markup = document.querySelector(`[data-slice="${slice}"]`)?.innerHTML ?? null;
+  if (markup !== null) startTask(slice);
+  return markup;
+}
+
+/**
+ * Renders `children` in the start's `slice`-th task; until then its prerendered markup shows, as
+ * inert as it was before the script ran. Outside the first render over prerendered markup (a
+ * later mount, a test, the prerender itself) it renders at once.
+ */
+export function Sliced({ slice, children }: { slice: number; children: ComponentChildren }) {
+  const [markup, setMarkup] = useState(() => waitingMarkup(slice));
+  const isWaiting = markup !== null;
+  useEffect(() => {
+    if (isWaiting) void startTask(slice).then(() => setMarkup(null));
+  }, [isWaiting, slice]);
+  // The same box either way, so the switch moves nothing.
+  return markup === null ? (
+    <div class={styles.part} data-slice={slice}>
+      {children}
+    </div>
+  ) : (
+    <div class={styles.part} data-slice={slice} dangerouslySetInnerHTML={{ __html: markup }} />
+  );
+}
