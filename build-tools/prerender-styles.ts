@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { prerenderStyleClassPrefix } from '../src/prerender-styles.ts';
 
 const entities: Record<string, string> = {
   '&amp;': '&',
@@ -8,9 +9,6 @@ const entities: Record<string, string> = {
   '&gt;': '>',
 };
 const decode = (value: string) => value.replace(/&(?:amp|quot|#39|lt|gt);/g, (e) => entities[e]!);
-
-/** Prefix of the classes that stand in for the prerendered markup's style attributes. */
-export const prerenderStyleClassPrefix = 'ps-';
 
 /**
  * Moves every `style="…"` attribute of `html` into a class and one rule per distinct style, since

@@ -1,5 +1,6 @@
-import { render } from 'preact';
+import { hydrate } from 'preact';
 import { BrevonApp } from './brevon-app';
+import { inlinePrerenderStyles } from './prerender-styles';
 import { loadScreenLightScreen } from './screens/home-screen';
 import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
@@ -39,22 +40,24 @@ async function main(): Promise<void> {
     motion: createMotionPreference(),
     onPageVisible: onVisible,
   };
-  // Over the prerendered markup, `render` reuses its nodes as `hydrate` would, and also diffs
-  // their attributes: the build moved the markup's style attributes into classes (the policy
-  // refuses inline styles), which only an attribute diff puts back as the components' styles.
-  // The launch gate keeps the page hidden meanwhile, so the home screen never shows first.
+  // The launch gate keeps the page hidden for the screen light's shortcut, so the home screen
+  // never shows first.
   if (services.launchShortcut === 'screen-light') await loadScreenLightScreen().catch(() => {});
   // The modules' evaluation, the first render over the prerendered page (Power) and
   // each further part of the home screen run as tasks of their own, so a tap is never held up
   // for long on a slow phone.
   else await yieldToBrowser();
   const endSlicedStart = beginSlicedStart(() => yieldToBrowser());
-  render(
+  const root = document.getElementById('app')!;
+  hydrate(
     <ProviderScope services={services}>
       <BrevonApp />
     </ProviderScope>,
-    document.getElementById('app')!,
+    root,
   );
+  // The build moved the markup's style attributes into classes, as the policy refuses inline
+  // styles; hydration leaves attributes alone, so they become the components' styles here.
+  inlinePrerenderStyles(root);
   endSlicedStart();
 }
 

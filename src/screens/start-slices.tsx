@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import styles from './start-slices.module.css';
 
 let nextTask: () => Promise<void> = () => Promise.resolve();
@@ -49,7 +49,8 @@ function waitingMarkup(slice: number): string | null {
 export function Sliced({ slice, children }: { slice: number; children: ComponentChildren }) {
   const [markup, setMarkup] = useState(() => waitingMarkup(slice));
   const isWaiting = markup !== null;
-  useEffect(() => {
+  // Not an effect: effects wait for a frame, when every slice's task may have passed already.
+  useLayoutEffect(() => {
     if (isWaiting) void startTask(slice).then(() => setMarkup(null));
   }, [isWaiting, slice]);
   // The same box either way, so the switch moves nothing.
