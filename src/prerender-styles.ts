@@ -6,6 +6,10 @@ function prerenderRules(sheets: Iterable<CSSStyleSheet>): Map<string, CSSStyleDe
   const rules = new Map<string, CSSStyleDeclaration>();
   const selectorStart = `.${prerenderStyleClassPrefix}`;
   for (const sheet of sheets) {
+    // The build writes the prerender's rules as a sheet of their own: a sheet that does not
+    // start with one is left unread, as reading every rule of the app's sheets takes long.
+    const first = sheet.cssRules[0];
+    if (!(first instanceof CSSStyleRule && first.selectorText.startsWith(selectorStart))) continue;
     for (const rule of Array.from(sheet.cssRules)) {
       if (rule instanceof CSSStyleRule && rule.selectorText.startsWith(selectorStart)) {
         rules.set(rule.selectorText.slice(1), rule.style);
@@ -30,9 +34,8 @@ export function inlinePrerenderStyles(
     for (const name of Array.from(element.classList)) {
       if (!name.startsWith(prerenderStyleClassPrefix)) continue;
       const style = rules.get(name);
-      for (const property of Array.from(style ?? [])) {
-        element.style.setProperty(property, style!.getPropertyValue(property));
-      }
+      // As one text: a property at a time would set each shorthand's every longhand.
+      if (style) element.style.cssText += style.cssText.replace(/\s*!important/g, '');
       element.classList.remove(name);
     }
   }
