@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { inlineBlocks } from './content-security-policy.ts';
 
 export interface FirstLoadFile {
   path: string;
@@ -10,8 +11,9 @@ export interface FirstLoadFile {
 }
 
 /**
- * The files a cold start fetches before the first frame: the scripts, module preloads and style
- * sheets that index.html names, and the fonts those style sheets name.
+ * What a cold start fetches before the first frame: the scripts, module preloads and style sheets
+ * that index.html names or holds inline (as `index.html <script>` and `index.html <style>`), and
+ * the fonts those style sheets name.
  */
 export function firstLoadFiles(distDir: string): FirstLoadFile[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
@@ -23,8 +25,8 @@ export function firstLoadFiles(distDir: string): FirstLoadFile[] {
     if (loads) refs.add(ref.replace(/^\.?\//, ''));
   }
   const files: FirstLoadFile[] = [];
-  const add = (path: string, kind: FirstLoadFile['kind']) => {
-    const content = readFileSync(join(distDir, path));
+  const add = (path: string, kind: FirstLoadFile['kind'], inline?: string) => {
+    const content = inline === undefined ? readFileSync(join(distDir, path)) : Buffer.from(inline);
     files.push({
       path,
       kind,
@@ -33,15 +35,23 @@ export function firstLoadFiles(distDir: string): FirstLoadFile[] {
     });
     return content;
   };
+  const addFonts = (css: string, from: string) => {
+    for (const font of css.matchAll(/url\(([^)]+\.woff2)\)/g)) {
+      const fontPath = join(from, '..', font[1]!.replace(/^["']|["']$/g, ''));
+      if (!files.some((file) => file.path === fontPath)) add(fontPath, 'font');
+    }
+  };
   for (const ref of refs) {
     const kind = ref.endsWith('.css') ? 'css' : 'js';
     const content = add(ref, kind);
-    if (kind !== 'css') continue;
-    for (const font of content.toString('utf8').matchAll(/url\(([^)]+\.woff2)\)/g)) {
-      const fontPath = join(ref, '..', font[1]!.replace(/^["']|["']$/g, ''));
-      if (!files.some((file) => file.path === fontPath)) add(fontPath, 'font');
-    }
+    if (kind === 'css') addFonts(content.toString('utf8'), ref);
   }
+  const inline = inlineBlocks(html);
+  inline.scripts.forEach((script) => add('index.html <script>', 'js', script));
+  inline.styles.forEach((style) => {
+    add('index.html <style>', 'css', style);
+    addFonts(style, 'index.html');
+  });
   return files;
 }
 
