@@ -10,6 +10,7 @@ import {
   prerenderStylesPlugin,
 } from './build-tools/prerender-styles.ts';
 import { contentSecurityPolicyPlugin } from './build-tools/content-security-policy.ts';
+import { interSubsetPlugin } from './build-tools/inter-subset.ts';
 import { inlineFirstPaintPlugin } from './build-tools/inline-first-paint.ts';
 import { themeStyleSheetPlugin } from './build-tools/theme-style-sheet.ts';
 import { thirdPartyLicenses } from './build-tools/third-party-licenses.ts';
@@ -66,6 +67,8 @@ export default defineConfig(({ command, mode }) => ({
     prerenderPreloadGlobalsPlugin(),
     preact({ prerender: { enabled: true, renderTarget: '#app' } }),
     prerenderStylesPlugin(),
+    // The weights the styles name; the whole face keeps Inter's full axis.
+    interSubsetPlugin({ min: 400, max: 700 }),
     inlineFirstPaintPlugin(),
     appInfoHtmlPlugin({
       name: appInfo.name,
