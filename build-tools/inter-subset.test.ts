@@ -38,20 +38,19 @@ describe('withSubsetFace', () => {
   const face =
     '@font-face{font-family:Inter;font-weight:100 900;src:url(./inter-latin.woff2)format("woff2");unicode-range:U+??,U+2000-206F}';
 
-  it('adds the subset face after the whole one, which stays as it was', () => {
+  it('adds the subset face after the whole one, which stays as it was, with the same weights', () => {
     const css = `p{}${face}a{}`;
     const out = withSubsetFace(css, 'inter-latin.woff2', {
       file: 'inter-app.woff2',
       range: 'U+20-7E',
-      weights: '400 700',
     });
     expect(out).toBe(
-      `p{}${face}@font-face{font-family:Inter;font-weight:400 700;src:url(./inter-app.woff2)format("woff2");unicode-range:U+20-7E}a{}`,
+      `p{}${face}@font-face{font-family:Inter;font-weight:100 900;src:url(./inter-app.woff2)format("woff2");unicode-range:U+20-7E}a{}`,
     );
   });
 
   it('leaves faces of other files alone', () => {
-    const subset = { file: 'x.woff2', range: 'U+20', weights: '400' };
+    const subset = { file: 'x.woff2', range: 'U+20' };
     expect(withSubsetFace(face, 'other.woff2', subset)).toBe(face);
   });
 });

@@ -42,20 +42,21 @@ export function unicodeRange(chars: string): string {
 }
 
 /**
- * `css` with a second face after the one whose source is `fontFile`: the same family and style,
- * from `subsetFile`, over `range` and the weights given. The later of two faces wins for the
- * characters both cover, so the whole face is fetched only for a character the subset lacks.
+ * `css` with a second face after the one whose source is `fontFile`: the same descriptors, from
+ * `subset.file`, over `subset.range`. The later of two faces wins for the characters both cover,
+ * so the whole face is fetched only for a character the subset lacks. Its weight range stays the
+ * whole face's even when the subset's axis is narrower: Chromium falls back across faces of one
+ * family only among faces of equal weight, style and stretch descriptors.
  */
 export function withSubsetFace(
   css: string,
   fontFile: string,
-  subset: { file: string; range: string; weights: string },
+  subset: { file: string; range: string },
 ): string {
   return css.replace(/@font-face\s*\{[^}]*\}/g, (face) => {
     if (!face.includes(fontFile)) return face;
     const second = face
       .replaceAll(fontFile, subset.file)
-      .replace(/font-weight:[^;}]+/, `font-weight:${subset.weights}`)
       .replace(/unicode-range:[^;}]+/, `unicode-range:${subset.range}`);
     return `${face}${second}`;
   });
@@ -102,7 +103,6 @@ export function interSubsetPlugin(options: { min: number; max: number }): Plugin
       const subset = {
         file: posix.basename(this.getFileName(ref)),
         range: unicodeRange(chars),
-        weights: `${options.min} ${options.max}`,
       };
       for (const sheet of sheets) {
         if (sheet.type === 'asset')
