@@ -61,10 +61,13 @@ export function contentSecurityPolicyPlugin(): Plugin {
     name: 'brevon-content-security-policy',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      const page = bundle['index.html'];
-      if (page?.type !== 'asset') return;
-      page.source = withContentSecurityPolicy(String(page.source));
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        page.source = withContentSecurityPolicy(String(page.source));
+      },
     },
   };
 }

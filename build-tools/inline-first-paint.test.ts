@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inlineStyleSheets, styleSheetForPage } from './inline-first-paint';
+import { inlineStyleSheets, styleSheetForPage, withPreloadReplaced } from './inline-first-paint';
 
 describe('styleSheetForPage', () => {
   it.each([
@@ -37,5 +37,16 @@ describe('inlineStyleSheets', () => {
     ['a link that is not a sheet', '<link rel="manifest" href="./x.css">'],
   ])('leaves %s linked', (_case, html) => {
     expect(inlineStyleSheets(html, (path) => files[path])).toEqual({ html, inlined: [] });
+  });
+});
+
+describe('withPreloadReplaced', () => {
+  it('swaps the sheet for the stand-in in place, so the imports’ indexes still hold', () => {
+    const code =
+      'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./a.js","./main-X.css","./a.css"])))=>i.map(i=>d[i]);' +
+      'import("./a.js").then(()=>__vite__mapDeps([0,1,2]));const s="./main-X.css";';
+    expect(withPreloadReplaced(code, 'assets/main-X.css', 'assets/main-Y.js')).toBe(
+      code.replace('["./a.js","./main-X.css","./a.css"]', '["./a.js","./main-Y.js","./a.css"]'),
+    );
   });
 });

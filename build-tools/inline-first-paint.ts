@@ -35,25 +35,65 @@ export function inlineStyleSheets(
 }
 
 /**
+ * `code` with `file` on its lists of files to load before a lazy import replaced by `standIn`, a
+ * file the page has loaded already. Replaced, not removed: the imports name the files by their
+ * place in the list.
+ */
+export function withPreloadReplaced(code: string, file: string, standIn: string): string {
+  const name = JSON.stringify(`./${posix.basename(file)}`);
+  const other = JSON.stringify(`./${posix.basename(standIn)}`);
+  return code.replace(
+    /(__vite__mapDeps[^[]*\[)([^\]]*)\]/g,
+    (_whole, open: string, list: string) => {
+      const entries = list.split(',').map((entry) => (entry.trim() === name ? other : entry));
+      return `${open}${entries.join(',')}]`;
+    },
+  );
+}
+
+/**
  * Puts the style sheets that index.html links into the page itself, so the first paint waits for
- * no request beyond the page. A sheet no other file names is then left out of the build.
+ * no request beyond the page, and leaves those files out of the build. The lazy chunks' lists of
+ * files to load first name them too (a chunk shares modules with the entry): the page holds them
+ * already, so the entry's script, running already, stands in for them there, and the build fails
+ * should a chunk still name one. It runs after Vite has written those lists.
  */
 export function inlineFirstPaintPlugin(): Plugin {
+  const inlined = new Set<string>();
   return {
     name: 'brevon-inline-first-paint',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      const page = bundle['index.html'];
-      if (page?.type !== 'asset') return;
-      const { html, inlined } = inlineStyleSheets(String(page.source), (path) => {
-        const asset = bundle[path];
-        return asset?.type === 'asset' && path.endsWith('.css') ? String(asset.source) : undefined;
-      });
-      page.source = html;
-      const others = Object.values(bundle).filter((output) => output !== page);
-      const text = others.map((o) => (o.type === 'chunk' ? o.code : String(o.source))).join('\n');
-      for (const path of inlined) if (!text.includes(posix.basename(path))) delete bundle[path];
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const { html, inlined: paths } = inlineStyleSheets(String(page.source), (path) => {
+          const asset = bundle[path];
+          return asset?.type === 'asset' && path.endsWith('.css')
+            ? String(asset.source)
+            : undefined;
+        });
+        page.source = html;
+        const entry = Object.values(bundle).find((o) => o.type === 'chunk' && o.isEntry);
+        for (const path of paths) {
+          inlined.add(path);
+          delete bundle[path];
+          for (const output of Object.values(bundle)) {
+            if (output.type === 'chunk' && entry) {
+              output.code = withPreloadReplaced(output.code, path, entry.fileName);
+            }
+          }
+        }
+      },
+    },
+    writeBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        const named = [...inlined].find((path) => output.code.includes(posix.basename(path)));
+        if (named) throw new Error(`${output.fileName} still loads ${named}, now in index.html`);
+      }
     },
   };
 }
