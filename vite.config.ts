@@ -10,6 +10,8 @@ import {
   prerenderStylesPlugin,
 } from './build-tools/prerender-styles.ts';
 import { contentSecurityPolicyPlugin } from './build-tools/content-security-policy.ts';
+import { interSubsetPlugin } from './build-tools/inter-subset.ts';
+import { inlineFirstPaintPlugin } from './build-tools/inline-first-paint.ts';
 import { themeStyleSheetPlugin } from './build-tools/theme-style-sheet.ts';
 import { thirdPartyLicenses } from './build-tools/third-party-licenses.ts';
 import { hexRgb } from './src/ui-kit/theme/color.ts';
@@ -65,6 +67,9 @@ export default defineConfig(({ command, mode }) => ({
     prerenderPreloadGlobalsPlugin(),
     preact({ prerender: { enabled: true, renderTarget: '#app' } }),
     prerenderStylesPlugin(),
+    // The weights the styles name; the whole face keeps Inter's full axis.
+    interSubsetPlugin({ min: 400, max: 700 }),
+    inlineFirstPaintPlugin(),
     appInfoHtmlPlugin({
       name: appInfo.name,
       description: appInfo.description,
@@ -73,9 +78,10 @@ export default defineConfig(({ command, mode }) => ({
     }),
     themeStyleSheetPlugin(() => themeStyleSheet(theme)),
     badgeIconsPlugin(),
-    contentSecurityPolicyPlugin(),
     thirdPartyLicenses('licenses.json'),
     pwa,
+    // Last: it hashes the page's inline blocks as the steps before have left them.
+    contentSecurityPolicyPlugin(),
     ...(mode === 'phone' ? [basicSsl()] : []),
   ],
   // Every browser the app runs in has module preloads: no polyfill in the first load.

@@ -55,6 +55,7 @@ try {
         bestPractices: lhr.categories['best-practices']?.score ?? Number.NaN,
         seo: lhr.categories.seo?.score ?? Number.NaN,
         tbtMs: audit('total-blocking-time'),
+        fcpMs: audit('first-contentful-paint'),
         lcpMs: audit('largest-contentful-paint'),
         cls: audit('cumulative-layout-shift'),
         longestTaskMs: Math.max(0, ...(longTasks ?? []).map((task) => task.duration)),
@@ -65,6 +66,10 @@ try {
           .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
           .map((a) => `${a.id}: ${a.score}`);
         if (failing.length) console.log('Audits below 1:', failing.join(', '));
+        const lcpElement = lhr.audits['largest-contentful-paint-element']?.details as
+          { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+        const snippet = lcpElement?.items?.[0]?.items?.[0]?.node?.snippet;
+        if (snippet) console.log('LCP element:', snippet);
       }
     } finally {
       await chrome.kill();

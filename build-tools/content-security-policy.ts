@@ -1,33 +1,73 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+/** The page's inline blocks: the text of each `<script>` without a `src`, and of each `<style>`. */
+export interface InlineBlocks {
+  scripts: string[];
+  styles: string[];
+}
+
+/** A CSP source that allows exactly one inline block: its text's SHA-256, in base64. */
+export const sha256Source = (text: string): string =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** The inline blocks of `html`, each as the browser hashes it (its raw text, unchanged). */
+export function inlineBlocks(html: string): InlineBlocks {
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter((match) => !/\ssrc=/i.test(match[1]!))
+    .map((match) => match[2]!);
+  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(
+    (match) => match[1]!,
+  );
+  return { scripts, styles };
+}
 
 /**
- * Puts the policy into the built page. Only there: the dev server injects its styles and its
- * client inline, which the policy rightly refuses.
+ * The page's policy: its own origin only, and of inline code just the blocks given, each allowed
+ * by its hash; any other inline script or style is refused.
+ */
+export function contentSecurityPolicy(inline: InlineBlocks = { scripts: [], styles: [] }): string {
+  const hashes = (texts: string[]) => [...new Set(texts.map(sha256Source))].map((h) => ` ${h}`);
+  return [
+    "default-src 'self'",
+    `script-src 'self'${hashes(inline.scripts).join('')}`,
+    `style-src 'self'${hashes(inline.styles).join('')}`,
+    "img-src 'self' data:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** `html` with its policy, made from its inline blocks, as the head's first element. */
+export function withContentSecurityPolicy(html: string): string {
+  const policy = contentSecurityPolicy(inlineBlocks(html));
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+  if (!/<head>/.test(html)) throw new Error('index.html has no <head> for its policy');
+  return html.replace('<head>', `<head>\n    ${meta}`);
+}
+
+/**
+ * Puts the policy into the built page, once every other step has written it: the hashes must be
+ * of the final inline blocks. Only the build: the dev server injects its styles and its client
+ * inline, which the policy rightly refuses.
  */
 export function contentSecurityPolicyPlugin(): Plugin {
   return {
     name: 'brevon-content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
-        injectTo: 'head-prepend',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        page.source = withContentSecurityPolicy(String(page.source));
       },
-    ],
+    },
   };
 }

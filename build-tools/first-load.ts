@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { inlineBlocks } from './content-security-policy.ts';
+import { parseUnicodeRange } from './inter-subset.ts';
 
 export interface FirstLoadFile {
   path: string;
@@ -10,8 +12,10 @@ export interface FirstLoadFile {
 }
 
 /**
- * The files a cold start fetches before the first frame: the scripts, module preloads and style
- * sheets that index.html names, and the fonts those style sheets name.
+ * What a cold start fetches before the first frame: the scripts, module preloads and style sheets
+ * that index.html names or holds inline (as `index.html <script>` and `index.html <style>`), and
+ * the fonts those style sheets name that the page's text needs: for each character, the face
+ * declared last whose `unicode-range` covers it, as the browser chooses.
  */
 export function firstLoadFiles(distDir: string): FirstLoadFile[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
@@ -23,8 +27,8 @@ export function firstLoadFiles(distDir: string): FirstLoadFile[] {
     if (loads) refs.add(ref.replace(/^\.?\//, ''));
   }
   const files: FirstLoadFile[] = [];
-  const add = (path: string, kind: FirstLoadFile['kind']) => {
-    const content = readFileSync(join(distDir, path));
+  const add = (path: string, kind: FirstLoadFile['kind'], inline?: string) => {
+    const content = inline === undefined ? readFileSync(join(distDir, path)) : Buffer.from(inline);
     files.push({
       path,
       kind,
@@ -33,15 +37,40 @@ export function firstLoadFiles(distDir: string): FirstLoadFile[] {
     });
     return content;
   };
+  const faces: { font: string; covers: (c: number) => boolean }[] = [];
+  const addFonts = (css: string, from: string) => {
+    for (const [face] of css.matchAll(/@font-face\s*\{[^}]*\}/g)) {
+      const url = /url\(([^)]+\.woff2)\)/.exec(face)?.[1];
+      if (!url) continue;
+      const range = /unicode-range:([^;}]+)/.exec(face)?.[1];
+      const ranges = range ? parseUnicodeRange(range) : [[0, 0x10ffff]];
+      faces.push({
+        font: join(from, '..', url.replace(/^["']|["']$/g, '')),
+        covers: (c) => ranges.some(([low, high]) => c >= low! && c <= high!),
+      });
+    }
+  };
   for (const ref of refs) {
     const kind = ref.endsWith('.css') ? 'css' : 'js';
     const content = add(ref, kind);
-    if (kind !== 'css') continue;
-    for (const font of content.toString('utf8').matchAll(/url\(([^)]+\.woff2)\)/g)) {
-      const fontPath = join(ref, '..', font[1]!.replace(/^["']|["']$/g, ''));
-      if (!files.some((file) => file.path === fontPath)) add(fontPath, 'font');
-    }
+    if (kind === 'css') addFonts(content.toString('utf8'), ref);
   }
+  const inline = inlineBlocks(html);
+  inline.scripts.forEach((script) => add('index.html <script>', 'js', script));
+  inline.styles.forEach((style) => {
+    add('index.html <style>', 'css', style);
+    addFonts(style, 'index.html');
+  });
+  const text = html
+    .replace(/<(script|style)\b[\s\S]*?<\/\1>/g, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ');
+  const needed = new Set<string>();
+  for (const char of new Set(text)) {
+    const face = faces.findLast((f) => f.covers(char.codePointAt(0)!));
+    if (face) needed.add(face.font);
+  }
+  for (const font of needed) add(font, 'font');
   return files;
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { test as plainTest, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /** Holds the app's main script until the returned function is called. */
@@ -83,4 +83,47 @@ test.describe('the prerendered first paint', () => {
     await expect(page.getByRole('slider', { name: 'Screen light' })).toBeVisible();
     await expect(page.locator('html')).not.toHaveClass(/launching/);
   });
+
+  test('is styled by the page alone: no request of its own before the first paint', async ({
+    page,
+  }) => {
+    const held: string[] = [];
+    await page.route(
+      (url) => url.pathname !== '/',
+      (route) => void held.push(new URL(route.request().url()).pathname),
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(power(page)).toBeVisible();
+    const look = await page.evaluate(() => ({
+      page: getComputedStyle(document.documentElement).backgroundColor,
+      font: getComputedStyle(document.body).fontFamily,
+      prerendered: getComputedStyle(document.querySelector('[class*="ps-"]')!).display,
+    }));
+    expect(look.page).not.toBe('rgba(0, 0, 0, 0)');
+    expect(look.font).toMatch(/^Inter\b/);
+    expect(look.prerendered).not.toBe('');
+    expect(held.filter((path) => path.endsWith('.css'))).toEqual([]);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+});
+
+// The runner above fails on any policy violation; here the violations are the point.
+plainTest('the policy refuses inline code beyond the page’s own blocks', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForSelector('html.started', { state: 'attached' });
+  const outcome = await page.evaluate(async () => {
+    const refused: string[] = [];
+    document.addEventListener('securitypolicyviolation', (e) => refused.push(e.effectiveDirective));
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true;';
+    document.head.append(script);
+    const copy = document.createElement('style');
+    copy.textContent = `${document.querySelector('style')!.textContent} `;
+    document.head.append(copy);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return { ran: 'injected' in window, refused, sheetApplied: copy.sheet?.cssRules.length ?? 0 };
+  });
+  expect(outcome.ran).toBe(false);
+  expect(outcome.refused).toEqual(['script-src-elem', 'style-src-elem']);
+  expect(outcome.sheetApplied).toBe(0);
 });

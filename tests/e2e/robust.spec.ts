@@ -49,12 +49,13 @@ test.describe('offline', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'Power' })).toBeVisible();
     await expect(page.getByRole('status')).toBeVisible();
-    // The font came from the cache: a failed fetch would leave the face in status "error".
+    // Both faces come from the cache, the app's subset and the whole Latin file a typed "é"
+    // needs: a failed fetch would leave a face in status "error".
     const fontStatus = await page.evaluate(async () => {
-      await document.fonts.load('16px Inter');
+      await document.fonts.load('16px Inter', 'é');
       return [...document.fonts].filter((face) => face.family === 'Inter').map((f) => f.status);
     });
-    expect(fontStatus).toEqual(['loaded']);
+    expect(fontStatus).toEqual(['loaded', 'loaded']);
   });
 });
 

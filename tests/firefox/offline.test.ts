@@ -26,10 +26,11 @@ describe('Firefox: offline', () => {
       Boolean(document.querySelector('button[aria-label="Power"]')?.checkVisibility()),
     );
     expect(await cold.title()).toBe('BREVON');
+    // Both faces from the cache: the app's subset and the whole Latin file a typed "é" needs.
     const fontStatus = await cold.evaluate(async () => {
-      await document.fonts.load('16px Inter');
+      await document.fonts.load('16px Inter', 'Aé');
       return [...document.fonts].filter((face) => face.family === 'Inter').map((f) => f.status);
     });
-    expect(fontStatus).toEqual(['loaded']);
+    expect(fontStatus).toEqual(['loaded', 'loaded']);
   });
 });

@@ -1,0 +1,99 @@
+import { posix } from 'node:path';
+import type { Plugin } from 'vite';
+
+/**
+ * `css` from the file at `cssPath` (relative to the page) rewritten to stand in the page itself:
+ * its relative `url()`s then resolve from the page's folder.
+ */
+export function styleSheetForPage(css: string, cssPath: string): string {
+  if (/<\/style/i.test(css)) throw new Error(`${cssPath} cannot be inlined: it holds "</style"`);
+  const folder = posix.dirname(cssPath);
+  return css.replace(/url\((["']?)([^)"']+)\1\)/g, (whole, quote: string, ref: string) => {
+    if (/^(?:[a-z][\w+.-]*:|\/|#)/i.test(ref)) return whole;
+    return `url(${quote}./${posix.normalize(posix.join(folder, ref))}${quote})`;
+  });
+}
+
+/**
+ * `html` with each of its style sheet links whose file `read` gives replaced by a `<style>` of
+ * that file's rules; the paths of the sheets so inlined.
+ */
+export function inlineStyleSheets(
+  html: string,
+  read: (path: string) => string | undefined,
+): { html: string; inlined: string[] } {
+  const inlined: string[] = [];
+  const out = html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*>/g, (tag) => {
+    const href = /\shref="([^"]+)"/.exec(tag)?.[1];
+    const path = href && !/^[a-z][\w+.-]*:|^\/\//i.test(href) ? posix.normalize(href) : undefined;
+    const css = path === undefined ? undefined : read(path);
+    if (css === undefined) return tag;
+    inlined.push(path!);
+    return `<style>${styleSheetForPage(css, path!)}</style>`;
+  });
+  return { html: out, inlined };
+}
+
+/**
+ * `code` with `file` on its lists of files to load before a lazy import replaced by `standIn`, a
+ * file the page has loaded already. Replaced, not removed: the imports name the files by their
+ * place in the list.
+ */
+export function withPreloadReplaced(code: string, file: string, standIn: string): string {
+  const name = JSON.stringify(`./${posix.basename(file)}`);
+  const other = JSON.stringify(`./${posix.basename(standIn)}`);
+  return code.replace(
+    /(__vite__mapDeps[^[]*\[)([^\]]*)\]/g,
+    (_whole, open: string, list: string) => {
+      const entries = list.split(',').map((entry) => (entry.trim() === name ? other : entry));
+      return `${open}${entries.join(',')}]`;
+    },
+  );
+}
+
+/**
+ * Puts the style sheets that index.html links into the page itself, so the first paint waits for
+ * no request beyond the page, and leaves those files out of the build. The lazy chunks' lists of
+ * files to load first name them too (a chunk shares modules with the entry): the page holds them
+ * already, so the entry's script, running already, stands in for them there, and the build fails
+ * should a chunk still name one. It runs after Vite has written those lists.
+ */
+export function inlineFirstPaintPlugin(): Plugin {
+  const inlined = new Set<string>();
+  return {
+    name: 'brevon-inline-first-paint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const { html, inlined: paths } = inlineStyleSheets(String(page.source), (path) => {
+          const asset = bundle[path];
+          return asset?.type === 'asset' && path.endsWith('.css')
+            ? String(asset.source)
+            : undefined;
+        });
+        page.source = html;
+        const entry = Object.values(bundle).find((o) => o.type === 'chunk' && o.isEntry);
+        for (const path of paths) {
+          inlined.add(path);
+          delete bundle[path];
+          for (const output of Object.values(bundle)) {
+            if (output.type === 'chunk' && entry) {
+              output.code = withPreloadReplaced(output.code, path, entry.fileName);
+            }
+          }
+        }
+      },
+    },
+    writeBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        const named = [...inlined].find((path) => output.code.includes(posix.basename(path)));
+        if (named) throw new Error(`${output.fileName} still loads ${named}, now in index.html`);
+      }
+    },
+  };
+}
