@@ -43,9 +43,8 @@ async function main(): Promise<void> {
   // The launch gate keeps the page hidden for the screen light's shortcut, so the home screen
   // never shows first.
   if (services.launchShortcut === 'screen-light') await loadScreenLightScreen().catch(() => {});
-  // The modules' evaluation, the first render over the prerendered page (Power) and
-  // each further part of the home screen run as tasks of their own, so a tap is never held up
-  // for long on a slow phone.
+  // The modules' evaluation, the hydration of the page's frame and each part of the home screen
+  // (Power first) run as tasks of their own, so a tap is never held up for long on a slow phone.
   else await yieldToBrowser();
   const endSlicedStart = beginSlicedStart(() => yieldToBrowser());
   const root = document.getElementById('app')!;

@@ -104,24 +104,26 @@ export function HomeScreen() {
         </>
       ) : (
         <div class={styles.page}>
-          <Sliced slice={4}>
+          <Sliced slice={5}>
             <HomeAppBar />
           </Sliced>
           <main class={styles.body}>
             <div class={styles.gap24} />
-            <Sliced slice={1}>
+            <Sliced slice={2}>
               <HomeStatus />
             </Sliced>
             <div class={styles.flex} />
-            <HomePower />
+            <Sliced slice={1}>
+              <HomePower />
+            </Sliced>
             <div class={styles.flex} />
-            <Sliced slice={2}>
+            <Sliced slice={3}>
               <FlashControls />
             </Sliced>
             <div class={styles.gap16} />
             <hr class={styles.divider} />
             <div class={styles.gap12} />
-            <Sliced slice={3}>
+            <Sliced slice={4}>
               <ScreenLightSection buttonRef={screenLightButtonRef} />
             </Sliced>
             <div class={styles.gap24} />

@@ -39,7 +39,7 @@ test.describe('the prerendered first paint', () => {
     });
   });
 
-  test('takes over the markup in place: the same nodes, boxes and styles, no warning', async ({
+  test('takes over the markup in place: the same page, boxes and styles, no warning', async ({
     page,
   }) => {
     const warnings: string[] = [];
@@ -49,6 +49,7 @@ test.describe('the prerendered first paint', () => {
     const release = await holdMainScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(power(page)).toBeVisible();
+    // Power's part renders anew in a task of its own; the page around it is hydrated in place.
     const look = () =>
       power(page).evaluate((button) => {
         const { x, y, width, height } = button.getBoundingClientRect();
@@ -56,19 +57,18 @@ test.describe('the prerendered first paint', () => {
         return { x, y, width, height, backgroundColor, borderColor, boxShadow };
       });
     const before = await look();
-    await power(page).evaluate(
-      (button) => ((window as { prerendered?: Element }).prerendered = button),
-    );
+    await page
+      .locator('main')
+      .evaluate((main) => ((window as { prerendered?: Element }).prerendered = main));
 
     release();
     await expect(page.locator('html')).not.toHaveClass(/launching/);
-    await expect
-      .poll(() => page.evaluate(() => document.querySelector('[class*="ps-"]')))
-      .toBeNull();
+    await expect(page.locator('html')).toHaveClass(/started/);
+    expect(await page.evaluate(() => document.querySelector('[class*="ps-"]'))).toBeNull();
     expect(await look()).toEqual(before);
-    const isSameNode = await power(page).evaluate(
-      (button) => button === (window as { prerendered?: Element }).prerendered,
-    );
+    const isSameNode = await page
+      .locator('main')
+      .evaluate((main) => main === (window as { prerendered?: Element }).prerendered);
     expect(isSameNode).toBe(true);
     expect(warnings).toEqual([]);
   });
