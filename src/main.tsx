@@ -1,7 +1,7 @@
 import { hydrate } from 'preact';
 import { BrevonApp } from './brevon-app';
 import { inlinePrerenderStyles } from './prerender-styles';
-import { loadScreenLightScreen } from './screens/home-screen';
+import { homeScreenProviders, loadScreenLightScreen } from './screens/home-screen';
 import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
@@ -15,8 +15,10 @@ import { browserClock, browserTimers } from './platform/timers';
 import { createUrlLauncher } from './platform/url-launcher';
 import { createScreenWakeLock } from './platform/wake-lock';
 import { registerWebTorchOnDemand, torchChannelName } from './platform/web-torch-on-demand';
+import type { AppServices } from './state/app-services';
+import { ProviderContainer } from './state/provider';
 import { ProviderScope } from './state/preact/provider-scope';
-import { beginSlicedStart } from './screens/start-slices';
+import { beginSlicedStart, slicedPartSelector } from './screens/start-slices';
 import 'virtual:vandrel-theme.css';
 import './ui-kit/theme/base.css';
 import './launch-gate.css';
@@ -46,17 +48,21 @@ async function main(): Promise<void> {
   // The modules' evaluation, the hydration of the page's frame and each part of the home screen
   // (Power first) run as tasks of their own, so a tap is never held up for long on a slow phone.
   else await yieldToBrowser();
+  const container = new ProviderContainer<AppServices>(services);
+  for (const provider of homeScreenProviders) container.read(provider);
+  await yieldToBrowser();
   const endSlicedStart = beginSlicedStart(() => yieldToBrowser());
   const root = document.getElementById('app')!;
   hydrate(
-    <ProviderScope services={services}>
+    <ProviderScope container={container}>
       <BrevonApp />
     </ProviderScope>,
     root,
   );
   // The build moved the markup's style attributes into classes, as the policy refuses inline
-  // styles; hydration leaves attributes alone, so they become the components' styles here.
-  inlinePrerenderStyles(root);
+  // styles; hydration leaves attributes alone, so they become the components' styles here. The
+  // parts' markup keeps them until the parts render anew.
+  inlinePrerenderStyles(root, { skip: slicedPartSelector });
   endSlicedStart();
 }
 

@@ -32,6 +32,17 @@ describe('inlinePrerenderStyles', () => {
     expect(root.querySelector('p')!.getAttribute('style')).toBeNull();
   });
 
+  it('leaves the markup inside the skipped parts as it is', () => {
+    const root = page(
+      '.ps-0{opacity:0.5 !important}',
+      '<p class="ps-0">frame</p><div data-part><p class="ps-0">part</p></div>',
+    );
+    inlinePrerenderStyles(root, { skip: '[data-part]' });
+    const [frame, part] = Array.from(root.querySelectorAll('p'));
+    expect([frame!.className, frame!.style.opacity]).toEqual(['', '0.5']);
+    expect([part!.className, part!.style.opacity]).toEqual(['ps-0', '']);
+  });
+
   it('drops a class whose rule is missing, so a later style is never outranked', () => {
     const root = page('', '<span class="icon ps-7">!</span>');
     inlinePrerenderStyles(root);

@@ -22,15 +22,17 @@ function prerenderRules(sheets: Iterable<CSSStyleSheet>): Map<string, CSSStyleDe
 /**
  * Turns each prerender class under `root` back into the inline style it stands for, as the
  * components set it, and drops the class: hydration keeps the markup's attributes as they are,
- * and a class's `!important` would outrank every later style the components set.
+ * and a class's `!important` would outrank every later style the components set. Markup inside
+ * `skip` (parts that will be rendered anew) keeps its classes.
  */
 export function inlinePrerenderStyles(
   root: ParentNode = document,
-  sheets: Iterable<CSSStyleSheet> = document.styleSheets,
+  { skip, sheets = document.styleSheets }: { skip?: string; sheets?: Iterable<CSSStyleSheet> } = {},
 ): void {
   const rules = prerenderRules(sheets);
   const selector = `[class*="${prerenderStyleClassPrefix}"]`;
   for (const element of Array.from(root.querySelectorAll<HTMLElement | SVGElement>(selector))) {
+    if (skip !== undefined && element.closest(skip)) continue;
     for (const name of Array.from(element.classList)) {
       if (!name.startsWith(prerenderStyleClassPrefix)) continue;
       const style = rules.get(name);

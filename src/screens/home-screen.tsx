@@ -12,6 +12,8 @@ import {
 } from '../providers/light-source-provider';
 import { screenLightProvider, type ScreenLightState } from '../providers/screen-light-provider';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
+import type { AppServices } from '../state/app-services';
+import type { Disposable, Provider } from '../state/provider';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { FlashControls } from './flash-controls';
@@ -42,6 +44,14 @@ export function loadScreenLightScreen(): Promise<void> {
     HeldSignalLight = module.HeldSignalLight;
   });
 }
+
+/** The controllers the screen's frame reads as it first renders. */
+export const homeScreenProviders: readonly Provider<Disposable, AppServices>[] = [
+  flashlightProvider,
+  screenLightProvider,
+  lightSourceProvider,
+  torchNoticeProvider,
+];
 
 /**
  * The app's one main screen: status, power button and controls; keeps the display awake. Each

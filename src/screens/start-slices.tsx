@@ -33,6 +33,9 @@ export function whenStartRendered(): Promise<void> {
   return rendered;
 }
 
+/** Matches the boxes of the parts: their markup is rendered anew in their own task. */
+export const slicedPartSelector = '[data-slice]';
+
 /** The prerendered markup of a part still waiting for its task, or null. */
 function waitingMarkup(slice: number): string | null {
   if (!isStarting) return null;

@@ -5,17 +5,21 @@ import { ProviderContainer, type Disposable, type Override, type Provider } from
 
 const ScopeContext = createContext<ProviderContainer<AppServices> | null>(null);
 
-interface ProviderScopeProps {
-  services: AppServices;
-  overrides?: readonly Override[];
-  children: ComponentChildren;
-}
+type ProviderScopeProps = { children: ComponentChildren } & (
+  | { services: AppServices; overrides?: readonly Override[] }
+  /** A container made ahead, some of its controllers read already; the scope owns it from now. */
+  | { container: ProviderContainer<AppServices> }
+);
 
 /** The root state scope: owns the controllers and disposes them when it is torn down. */
-export function ProviderScope({ services, overrides = [], children }: ProviderScopeProps) {
-  const [container] = useState(() => new ProviderContainer(services, overrides));
+export function ProviderScope(props: ProviderScopeProps) {
+  const [container] = useState(() =>
+    'container' in props
+      ? props.container
+      : new ProviderContainer(props.services, props.overrides ?? []),
+  );
   useEffect(() => () => container.dispose(), [container]);
-  return <ScopeContext.Provider value={container}>{children}</ScopeContext.Provider>;
+  return <ScopeContext.Provider value={container}>{props.children}</ScopeContext.Provider>;
 }
 
 function useContainer(): ProviderContainer<AppServices> {

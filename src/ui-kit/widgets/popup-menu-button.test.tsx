@@ -33,6 +33,15 @@ describe('PopupMenuButton', () => {
     expect(menu.getAttribute('aria-labelledby')).toBe(button.id);
   });
 
+  it('builds its entries only once it first opens', () => {
+    render(
+      <PopupMenuButton icon={svg} tooltip="More options" entries={entries} onSelected={vi.fn()} />,
+    );
+    expect(screen.getByRole('menu', { hidden: true }).childElementCount).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+  });
+
   it('lists the entries in order, each with its icon', async () => {
     const { items } = await openMenu();
     expect(items.map((item) => item.textContent)).toEqual(['First', 'Second', 'Third']);

@@ -42,6 +42,9 @@ export function PopupMenuButton<T>({
   const buttonRef = useRef<HTMLButtonElement>(null);
   const menuRef = useRef<HTMLDivElement>(null);
   const [isOpen, setOpen] = useState(false);
+  // The entries render from the first opening on: nobody sees a closed menu, so a page's first
+  // render need not build it.
+  const [isPopulated, setPopulated] = useState(false);
 
   const items = (): HTMLElement[] =>
     Array.from(menuRef.current?.querySelectorAll<HTMLElement>(itemSelector) ?? []);
@@ -55,6 +58,7 @@ export function PopupMenuButton<T>({
     const menu = menuRef.current;
     const button = buttonRef.current;
     if (event.newState !== 'open' || !menu || !button) return;
+    setPopulated(true);
     // Under the button, aligned with its trailing edge, kept inside the viewport.
     const anchor = button.getBoundingClientRect();
     const viewportWidth = document.documentElement.clientWidth;
@@ -127,30 +131,31 @@ export function PopupMenuButton<T>({
         onToggle={onToggle}
         onKeyDown={onKeyDown}
       >
-        {entries.map((entry) => {
-          const isChoice = entry.checked !== undefined;
-          return (
-            <button
-              key={entry.title}
-              type="button"
-              role={isChoice ? 'menuitemradio' : 'menuitem'}
-              aria-checked={isChoice ? entry.checked : undefined}
-              tabIndex={-1}
-              class={isChoice ? `${styles.item} ${styles.choice}` : styles.item}
-              onClick={() => choose(entry.value)}
-            >
-              {isChoice && (
-                <Icon
-                  svg={checkIcon}
-                  sizePx={24}
-                  style={{ visibility: entry.checked ? 'visible' : 'hidden' }}
-                />
-              )}
-              {entry.icon !== undefined && <Icon svg={entry.icon} sizePx={24} />}
-              <span class={styles.title}>{entry.title}</span>
-            </button>
-          );
-        })}
+        {isPopulated &&
+          entries.map((entry) => {
+            const isChoice = entry.checked !== undefined;
+            return (
+              <button
+                key={entry.title}
+                type="button"
+                role={isChoice ? 'menuitemradio' : 'menuitem'}
+                aria-checked={isChoice ? entry.checked : undefined}
+                tabIndex={-1}
+                class={isChoice ? `${styles.item} ${styles.choice}` : styles.item}
+                onClick={() => choose(entry.value)}
+              >
+                {isChoice && (
+                  <Icon
+                    svg={checkIcon}
+                    sizePx={24}
+                    style={{ visibility: entry.checked ? 'visible' : 'hidden' }}
+                  />
+                )}
+                {entry.icon !== undefined && <Icon svg={entry.icon} sizePx={24} />}
+                <span class={styles.title}>{entry.title}</span>
+              </button>
+            );
+          })}
       </div>
     </>
   );
