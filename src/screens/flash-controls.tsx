@@ -14,7 +14,6 @@ import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { LightSourceSelector } from '../widgets/light-source-selector';
 import { ModeSelector } from '../widgets/mode-selector';
-import styles from './home-screen.module.css';
 import { lazyPart } from './lazy-part';
 
 const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) => Promise<void>>> = {
@@ -36,7 +35,7 @@ export const StrobeFrequency = lazyPart(() =>
 const modeOf = (state: FlashlightState) => state.mode;
 const sourceOf = (state: LightSourceState) => state.source;
 
-/** The mode selector; under it the strobe slider or the Morse controls, and the light source. */
+/** The mode selector; under it the strobe slider or the Morse controls. */
 export function FlashControls() {
   const mode = useWatch(flashlightProvider, modeOf);
   const flashlight = useRead(flashlightProvider);
@@ -52,14 +51,12 @@ export function FlashControls() {
       <ModeSelector currentMode={mode} onModeChanged={onModeChanged} />
       {mode === FlashMode.strobe && <StrobeFrequency />}
       {mode === FlashMode.morse && <MorseControls />}
-      <div class={styles.gap12} />
-      <LightSourceChoice />
     </>
   );
 }
 
 /** "Light source"; a new choice first puts out the light of the old one. */
-function LightSourceChoice() {
+export function LightSourceChoice() {
   const source = useWatch(lightSourceProvider, sourceOf);
   const lightSource = useRead(lightSourceProvider);
   const flashlight = useRead(flashlightProvider);

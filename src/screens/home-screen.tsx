@@ -16,7 +16,7 @@ import type { AppServices } from '../state/app-services';
 import type { Disposable, Provider } from '../state/provider';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
-import { FlashControls } from './flash-controls';
+import { FlashControls, LightSourceChoice } from './flash-controls';
 import { FlashingWarning } from './flashing-warning';
 import { HomeAppBar } from './home-app-bar';
 import { HomePower } from './home-power';
@@ -114,7 +114,7 @@ export function HomeScreen() {
         </>
       ) : (
         <div class={styles.page}>
-          <Sliced slice={5}>
+          <Sliced slice={6}>
             <HomeAppBar />
           </Sliced>
           <main class={styles.body}>
@@ -130,10 +130,14 @@ export function HomeScreen() {
             <Sliced slice={3}>
               <FlashControls />
             </Sliced>
+            <div class={styles.gap12} />
+            <Sliced slice={4}>
+              <LightSourceChoice />
+            </Sliced>
             <div class={styles.gap16} />
             <hr class={styles.divider} />
             <div class={styles.gap12} />
-            <Sliced slice={4}>
+            <Sliced slice={5}>
               <ScreenLightSection buttonRef={screenLightButtonRef} />
             </Sliced>
             <div class={styles.gap24} />

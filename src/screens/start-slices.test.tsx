@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/preact';
+import { hydrate } from 'preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { beginSlicedStart, Sliced, whenStartRendered } from './start-slices';
 
@@ -39,7 +40,7 @@ describe('Sliced', () => {
     const root = prerender([1, 2]);
     const box = root.querySelector('[data-slice="2"]');
     const end = beginSlicedStart(tasks.nextTask);
-    render(
+    hydrate(
       <>
         <Sliced slice={1}>
           <button type="button">One</button>
@@ -48,7 +49,7 @@ describe('Sliced', () => {
           <button type="button">Two</button>
         </Sliced>
       </>,
-      { container: root },
+      root,
     );
     end();
     let isRendered = false;

@@ -36,32 +36,35 @@ export function whenStartRendered(): Promise<void> {
 /** Matches the boxes of the parts: their markup is rendered anew in their own task. */
 export const slicedPartSelector = '[data-slice]';
 
-/** The prerendered markup of a part still waiting for its task, or null. */
-function waitingMarkup(slice: number): string | null {
-  if (!isStarting) return null;
-  const markup = document.querySelector(`[data-slice="${slice}"]`)?.innerHTML ?? null;
-  if (markup !== null) startTask(slice);
-  return markup;
+/** Whether the part's prerendered markup is there to wait over, in its slice's task. */
+function waitsForTask(slice: number): boolean {
+  if (!isStarting || !document.querySelector(`[data-slice="${slice}"]`)) return false;
+  startTask(slice);
+  return true;
 }
+
+// Hydration leaves a box's inner markup as it is, whatever it is given; the same text each time
+// also keeps a render before the part's task from touching it.
+const keptMarkup = { __html: '' };
 
 /**
  * Renders `children` in the start's `slice`-th task; until then its prerendered markup shows, as
- * inert as it was before the script ran. Outside the first render over prerendered markup (a
- * later mount, a test, the prerender itself) it renders at once.
+ * inert as it was before the script ran. The start hydrates the page, which leaves the markup in
+ * place. Outside the first render over prerendered markup (a later mount, a test, the prerender
+ * itself) it renders at once.
  */
 export function Sliced({ slice, children }: { slice: number; children: ComponentChildren }) {
-  const [markup, setMarkup] = useState(() => waitingMarkup(slice));
-  const isWaiting = markup !== null;
+  const [isWaiting, setWaiting] = useState(() => waitsForTask(slice));
   // Not an effect: effects wait for a frame, when every slice's task may have passed already.
   useLayoutEffect(() => {
-    if (isWaiting) void startTask(slice).then(() => setMarkup(null));
+    if (isWaiting) void startTask(slice).then(() => setWaiting(false));
   }, [isWaiting, slice]);
   // The same box either way, so the switch moves nothing.
-  return markup === null ? (
+  return isWaiting ? (
+    <div class={styles.part} data-slice={slice} dangerouslySetInnerHTML={keptMarkup} />
+  ) : (
     <div class={styles.part} data-slice={slice}>
       {children}
     </div>
-  ) : (
-    <div class={styles.part} data-slice={slice} dangerouslySetInnerHTML={{ __html: markup }} />
   );
 }
