@@ -1,4 +1,4 @@
-import { hydrate } from 'preact';
+import { hydrate, render } from 'preact';
 import { BrevonApp } from './brevon-app';
 import { inlinePrerenderStyles } from './prerender-styles';
 import { homeScreenProviders, loadScreenLightScreen } from './screens/home-screen';
@@ -45,20 +45,27 @@ async function main(): Promise<void> {
   // The launch gate keeps the page hidden for the screen light's shortcut, so the home screen
   // never shows first.
   if (services.launchShortcut === 'screen-light') await loadScreenLightScreen().catch(() => {});
-  // The modules' evaluation, the hydration of the page's frame and each part of the home screen
-  // (Power first) run as tasks of their own, so a tap is never held up for long on a slow phone.
+  // The modules' evaluation, the home screen's controllers, the hydration of the page's frame and
+  // each part of the home screen (Power first) run as tasks of their own, so a tap is never held
+  // up for long on a slow phone.
   else await yieldToBrowser();
   const container = new ProviderContainer<AppServices>(services);
   for (const provider of homeScreenProviders) container.read(provider);
   await yieldToBrowser();
   const endSlicedStart = beginSlicedStart(() => yieldToBrowser());
   const root = document.getElementById('app')!;
-  hydrate(
+  const app = (
     <ProviderScope container={container}>
       <BrevonApp />
-    </ProviderScope>,
-    root,
+    </ProviderScope>
   );
+  if (services.launchShortcut !== 'screen-light') {
+    hydrate(app, root);
+  } else {
+    // The markup is the home screen's, which this start does not show: nothing to take over.
+    root.replaceChildren();
+    render(app, root);
+  }
   // The build moved the markup's style attributes into classes, as the policy refuses inline
   // styles; hydration leaves attributes alone, so they become the components' styles here. The
   // parts' markup keeps them until the parts render anew.
