@@ -59,8 +59,14 @@ test.describe('Morse', () => {
       .toBeGreaterThanOrEqual(ideal.length);
     const log = (await torchLog(page)).slice(from, from + ideal.length);
     expect(log.map((entry) => entry.torch)).toEqual(ideal.map((step) => step.torch));
+    // Measured from the schedule's start as most elements place it, not from the first command
+    // alone: a stall of that one command would otherwise shift every element of both passes.
+    const leadsMs = log
+      .map((entry, i) => entry.sentAtMs - ideal[i]!.atUnits * 100)
+      .sort((a, b) => a - b);
+    const startMs = leadsMs[Math.floor(leadsMs.length / 2)]!;
     const errorsMs = log.map((entry, i) =>
-      Math.abs(entry.sentAtMs - log[0]!.sentAtMs - ideal[i]!.atUnits * 100),
+      Math.abs(entry.sentAtMs - startMs - ideal[i]!.atUnits * 100),
     );
     const bestErrorsMs = pass.map((_, i) => Math.min(errorsMs[i]!, errorsMs[i + pass.length]!));
     for (const errorMs of bestErrorsMs) expect(errorMs).toBeLessThan(10);
