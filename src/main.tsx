@@ -59,10 +59,11 @@ async function main(): Promise<void> {
       <BrevonApp />
     </ProviderScope>
   );
-  if (services.launchShortcut !== 'screen-light') {
+  // Only the home screen's markup is there to take over: the dev server's page has none, and a
+  // start on the screen light's shortcut does not show it.
+  if (root.firstElementChild && services.launchShortcut !== 'screen-light') {
     hydrate(app, root);
   } else {
-    // The markup is the home screen's, which this start does not show: nothing to take over.
     root.replaceChildren();
     render(app, root);
   }
