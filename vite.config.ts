@@ -69,7 +69,8 @@ export default defineConfig(({ command, mode }) => ({
     prerenderStylesPlugin(),
     // The weights the styles name; the whole face keeps Inter's full axis.
     interSubsetPlugin({ min: 400, max: 700 }),
-    inlineFirstPaintPlugin(),
+    // The home screen's parts besides Power load after the start; their markup paints first.
+    inlineFirstPaintPlugin({ firstPaintChunks: ['home-parts'] }),
     appInfoHtmlPlugin({
       name: appInfo.name,
       description: appInfo.description,

@@ -52,13 +52,32 @@ export function withPreloadReplaced(code: string, file: string, standIn: string)
 }
 
 /**
- * Puts the style sheets that index.html links into the page itself, so the first paint waits for
- * no request beyond the page, and leaves those files out of the build. The lazy chunks' lists of
- * files to load first name them too (a chunk shares modules with the entry): the page holds them
- * already, so the entry's script, running already, stands in for them there, and the build fails
- * should a chunk still name one. It runs after Vite has written those lists.
+ * `html` with a link to each of `sheets` added after its last style sheet link (or before
+ * `</head>`), so the sheets apply after the page's own, as a lazy chunk's sheets do.
  */
-export function inlineFirstPaintPlugin(): Plugin {
+export function withStyleSheetsLinked(html: string, sheets: readonly string[]): string {
+  if (sheets.length === 0) return html;
+  const links = sheets.map((sheet) => `<link rel="stylesheet" href="./${sheet}">`).join('');
+  const last = [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)].at(-1);
+  if (last) {
+    const end = last.index + last[0].length;
+    return html.slice(0, end) + links + html.slice(end);
+  }
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> to link style sheets');
+  return html.replace('</head>', `${links}</head>`);
+}
+
+/**
+ * Puts the style sheets that index.html links into the page itself, so the first paint waits for
+ * no request beyond the page, and leaves those files out of the build. So are the sheets of the
+ * lazy chunks named `firstPaintChunks`: their markup is prerendered, so it is in the first paint
+ * before their code. The lazy chunks' lists of files to load first name those sheets too: the
+ * page holds them already, so the entry's script, running already, stands in for them there, and
+ * the build fails should a chunk still name one. It runs after Vite has written those lists.
+ */
+export function inlineFirstPaintPlugin({
+  firstPaintChunks = [],
+}: { firstPaintChunks?: readonly string[] } = {}): Plugin {
   const inlined = new Set<string>();
   return {
     name: 'brevon-inline-first-paint',
@@ -69,7 +88,13 @@ export function inlineFirstPaintPlugin(): Plugin {
       handler(_options, bundle) {
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;
-        const { html, inlined: paths } = inlineStyleSheets(String(page.source), (path) => {
+        const sheets = firstPaintChunks.flatMap((name) => {
+          const chunk = Object.values(bundle).find((o) => o.type === 'chunk' && o.name === name);
+          if (chunk?.type !== 'chunk') throw new Error(`No chunk named ${name} to paint first`);
+          return [...(chunk.viteMetadata?.importedCss ?? [])];
+        });
+        const linked = withStyleSheetsLinked(String(page.source), sheets);
+        const { html, inlined: paths } = inlineStyleSheets(linked, (path) => {
           const asset = bundle[path];
           return asset?.type === 'asset' && path.endsWith('.css')
             ? String(asset.source)

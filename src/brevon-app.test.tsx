@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrevonApp, registerRatePromptHook } from './brevon-app';
 import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
+import { loadHomeParts } from './screens/home-screen';
 import { ProviderScope } from './state/preact/provider-scope';
 import { fakeUrlLauncher } from './testing/fake-url-launcher';
 import { MemoryStorage } from './testing/memory-preferences';
@@ -12,6 +13,9 @@ import { fakeServices } from './testing/render-in-scope';
 vi.mock('./platform/frame-scheduler', () => ({ addPostFrameCallback: vi.fn() }));
 
 const scheduled = vi.mocked(addPostFrameCallback);
+
+// The home screen's parts load after the start in the app; here they show at once.
+await loadHomeParts();
 
 beforeEach(() => scheduled.mockClear());
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { hydrate, render } from 'preact';
 import { BrevonApp } from './brevon-app';
 import { inlinePrerenderStyles } from './prerender-styles';
-import { homeScreenProviders, loadScreenLightScreen } from './screens/home-screen';
+import { homeScreenProviders, loadHomeParts, loadScreenLightScreen } from './screens/home-screen';
 import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
@@ -25,6 +25,8 @@ import './launch-gate.css';
 
 async function main(): Promise<void> {
   handleUncaughtErrors();
+  // Fetched while the start's first tasks run; a failure shows in the parts (see `Sliced`).
+  loadHomeParts().catch(() => {});
   registerPlatformServices([
     { name: 'torch', register: () => addPostFrameCallback(registerWebTorchOnDemand().preload) },
   ]);
@@ -77,7 +79,7 @@ async function main(): Promise<void> {
 /** The home screen at start, rendered at build time into index.html. */
 export async function prerender(): Promise<{ html: string }> {
   const { prerenderApp } = await import('./prerender-app');
-  return { html: prerenderApp() };
+  return { html: await prerenderApp() };
 }
 
 // The build imports this module in Node to prerender it; only a page starts the app.

@@ -2,19 +2,21 @@ import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { BrevonApp } from './brevon-app';
 import { prerenderApp } from './prerender-app';
+import { loadHomeParts } from './screens/home-screen';
 import { ProviderScope } from './state/preact/provider-scope';
 import { fakeServices } from './testing/render-in-scope';
 
 describe('the prerendered app', () => {
   // A difference here is markup the browser shows and the app then replaces at start.
-  it('is the markup the app renders at start', () => {
+  it('is the markup the app renders at start, its later parts included', async () => {
+    await loadHomeParts();
     const { container } = render(
       <ProviderScope services={fakeServices()}>
         <BrevonApp />
       </ProviderScope>,
     );
     const template = document.createElement('div');
-    template.innerHTML = prerenderApp();
+    template.innerHTML = await prerenderApp();
     // jsdom writes styles and a range's value differently when set from script; the browser
     // tests compare those as the page shows them. Preact sets a radio's `checked` as a
     // property, so the attribute is written from it.

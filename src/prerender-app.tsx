@@ -1,6 +1,7 @@
 import { renderToString } from 'preact-render-to-string';
 import { BrevonApp } from './brevon-app';
 import { MethodChannel } from './platform/method-channel';
+import { loadHomeParts } from './screens/home-screen';
 import type { AppServices } from './state/app-services';
 import { ProviderScope } from './state/preact/provider-scope';
 
@@ -24,7 +25,8 @@ const inertServices: AppServices = {
 };
 
 /** The app's markup at start (off, white, full brightness), as the first paint shows it. */
-export function prerenderApp(services: AppServices = inertServices): string {
+export async function prerenderApp(services: AppServices = inertServices): Promise<string> {
+  await loadHomeParts();
   return renderToString(
     <ProviderScope services={services}>
       <BrevonApp />

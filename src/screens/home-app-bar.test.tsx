@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakeUrlLauncher } from '../testing/fake-url-launcher';
 import { MemoryStorage } from '../testing/memory-preferences';
 import { fakeServices, renderInScope } from '../testing/render-in-scope';
-import { HomeScreen } from './home-screen';
+import { HomeScreen, loadHomeParts } from './home-screen';
+
+// The app bar loads after the start in the app; here it shows at once.
+await loadHomeParts();
 
 afterEach(cleanup);
 

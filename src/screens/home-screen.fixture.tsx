@@ -9,10 +9,12 @@ import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-li
 import { fakeServices, renderInScope } from '../testing/render-in-scope';
 import { MorseControls, StrobeFrequency } from './flash-controls';
 import { loadFlashingWarningDialog } from './flashing-warning';
-import { HomeScreen, loadScreenLightScreen } from './home-screen';
+import { HomeScreen, loadHomeParts, loadScreenLightScreen } from './home-screen';
 
-// These parts load on first use in the app; loaded here, they show at once as the tests expect.
+// These parts load after the start or on first use in the app; loaded here, they show at once as
+// the tests expect.
 await Promise.all([
+  loadHomeParts(),
   loadScreenLightScreen(),
   MorseControls.preload(),
   StrobeFrequency.preload(),

@@ -16,14 +16,11 @@ import type { AppServices } from '../state/app-services';
 import type { Disposable, Provider } from '../state/provider';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
-import { FlashControls, LightSourceChoice } from './flash-controls';
 import { FlashingWarning } from './flashing-warning';
-import { HomeAppBar } from './home-app-bar';
 import { HomePower } from './home-power';
 import styles from './home-screen.module.css';
-import { HomeStatus } from './home-status';
+import { lazyPart } from './lazy-part';
 import { useLaunchShortcut } from './launch-shortcut-action';
-import { ScreenLightSection } from './screen-light-section';
 import { TorchNotice } from './torch-notice';
 import { Sliced } from './start-slices';
 
@@ -43,6 +40,25 @@ export function loadScreenLightScreen(): Promise<void> {
     ScreenLightScreen = module.ScreenLightScreen;
     HeldSignalLight = module.HeldSignalLight;
   });
+}
+
+// Out of the first load: until they are in, their prerendered markup shows (see `Sliced`).
+const loadParts = () => import('./home-parts');
+const HomeAppBar = lazyPart(() => loadParts().then((module) => module.HomeAppBar));
+const HomeStatus = lazyPart(() => loadParts().then((module) => module.HomeStatus));
+const FlashControls = lazyPart(() => loadParts().then((module) => module.FlashControls));
+const LightSourceChoice = lazyPart(() => loadParts().then((module) => module.LightSourceChoice));
+const ScreenLightSection = lazyPart(() =>
+  loadParts().then((module) => module.ScreenLightSection),
+);
+
+/** Loads the parts of the home screen that are not in the first load. */
+export function loadHomeParts(): Promise<void> {
+  return Promise.all(
+    [HomeAppBar, HomeStatus, FlashControls, LightSourceChoice, ScreenLightSection].map((part) =>
+      part.preload(),
+    ),
+  ).then(() => {});
 }
 
 /** The controllers the screen's frame reads as it first renders. */
@@ -114,12 +130,12 @@ export function HomeScreen() {
         </>
       ) : (
         <div class={styles.page}>
-          <Sliced slice={6}>
+          <Sliced slice={6} load={HomeAppBar.preload}>
             <HomeAppBar />
           </Sliced>
           <main class={styles.body}>
             <div class={styles.gap24} />
-            <Sliced slice={2}>
+            <Sliced slice={2} load={HomeStatus.preload}>
               <HomeStatus />
             </Sliced>
             <div class={styles.flex} />
@@ -127,17 +143,17 @@ export function HomeScreen() {
               <HomePower />
             </Sliced>
             <div class={styles.flex} />
-            <Sliced slice={3}>
+            <Sliced slice={3} load={FlashControls.preload}>
               <FlashControls />
             </Sliced>
             <div class={styles.gap12} />
-            <Sliced slice={4}>
+            <Sliced slice={4} load={LightSourceChoice.preload}>
               <LightSourceChoice />
             </Sliced>
             <div class={styles.gap16} />
             <hr class={styles.divider} />
             <div class={styles.gap12} />
-            <Sliced slice={5}>
+            <Sliced slice={5} load={ScreenLightSection.preload}>
               <ScreenLightSection buttonRef={screenLightButtonRef} />
             </Sliced>
             <div class={styles.gap24} />
