@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { inlineStyleSheets, styleSheetForPage, withPreloadReplaced } from './inline-first-paint';
+import {
+  inlineStyleSheets,
+  styleSheetForPage,
+  withHeadStylesJoined,
+  withPreloadReplaced,
+  withStyleSheetsLinked,
+} from './inline-first-paint';
 
 describe('styleSheetForPage', () => {
   it.each([
@@ -48,5 +54,47 @@ describe('withPreloadReplaced', () => {
     expect(withPreloadReplaced(code, 'assets/main-X.css', 'assets/main-Y.js')).toBe(
       code.replace('["./a.js","./main-X.css","./a.css"]', '["./a.js","./main-Y.js","./a.css"]'),
     );
+  });
+});
+
+describe('withStyleSheetsLinked', () => {
+  const link = (href: string) => `<link rel="stylesheet" href="${href}">`;
+
+  it.each([
+    [
+      'after the last sheet, so they apply after the page’s own',
+      `<head>${link('./a.css')}<title>t</title>${link('./b.css')}<meta></head>`,
+      `<head>${link('./a.css')}<title>t</title>${link('./b.css')}${link('./assets/p.css')}<meta></head>`,
+    ],
+    [
+      'before </head> with no sheet',
+      '<head><title>t</title></head>',
+      `<head><title>t</title>${link('./assets/p.css')}</head>`,
+    ],
+  ])('links the sheets %s', (_case, html, expected) => {
+    expect(withStyleSheetsLinked(html, ['assets/p.css'])).toBe(expected);
+  });
+
+  it('leaves the page alone with no sheet to link, and refuses a page without a head', () => {
+    expect(withStyleSheetsLinked('<p>', [])).toBe('<p>');
+    expect(() => withStyleSheetsLinked('<p>', ['p.css'])).toThrow(/head/);
+  });
+});
+
+describe('withHeadStylesJoined', () => {
+  it('joins the head’s plain style blocks in order into the first, leaving the body’s alone', () => {
+    const html =
+      '<head><style>a{}</style><script>s</script><style>b{}</style><style>c{}</style></head>' +
+      '<body><style>d{}</style></body>';
+    expect(withHeadStylesJoined(html)).toBe(
+      '<head><style>a{}b{}c{}</style><script>s</script></head><body><style>d{}</style></body>',
+    );
+  });
+
+  it.each([
+    ['one block', '<head><style>a{}</style></head>'],
+    ['no head', '<style>a{}</style><style>b{}</style>'],
+  ])('leaves a page with %s as it is', (_case, html) => {
+    expect(withHeadStylesJoined(html)).toBe(html);
   });
 });

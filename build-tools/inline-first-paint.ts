@@ -1,5 +1,5 @@
 import { posix } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 /**
  * `css` from the file at `cssPath` (relative to the page) rewritten to stand in the page itself:
@@ -68,6 +68,24 @@ export function withStyleSheetsLinked(html: string, sheets: readonly string[]): 
 }
 
 /**
+ * `html` with the plain `<style>` blocks of its head joined, in order, into the first one: one
+ * block compresses better than several, and the policy allows one hash less.
+ */
+export function withHeadStylesJoined(html: string): string {
+  const headEnd = html.indexOf('</head>');
+  if (headEnd < 0) return html;
+  const head = html.slice(0, headEnd);
+  const blocks = [...head.matchAll(/<style>([\s\S]*?)<\/style>/g)];
+  if (blocks.length < 2) return html;
+  const joined = blocks.map((block) => block[1]).join('');
+  let index = 0;
+  const out = head.replace(/<style>[\s\S]*?<\/style>/g, () =>
+    index++ === 0 ? `<style>${joined}</style>` : '',
+  );
+  return out + html.slice(headEnd);
+}
+
+/**
  * Puts the style sheets that index.html links into the page itself, so the first paint waits for
  * no request beyond the page, and leaves those files out of the build. So are the sheets of the
  * lazy chunks named `firstPaintChunks`: their markup is prerendered, so it is in the first paint
@@ -88,19 +106,30 @@ export function inlineFirstPaintPlugin({
       handler(_options, bundle) {
         const page = bundle['index.html'];
         if (page?.type !== 'asset') return;
-        const sheets = firstPaintChunks.flatMap((name) => {
+        // A named chunk's sheets, and those of the chunks it imports (modules shared with
+        // other lazy chunks), the entry's aside.
+        const sheets = new Set<string>();
+        const addSheets = (chunk: Rollup.OutputChunk) => {
+          if (chunk.isEntry) return;
+          chunk.viteMetadata?.importedCss.forEach((sheet) => sheets.add(sheet));
+          for (const file of chunk.imports) {
+            const imported = bundle[file];
+            if (imported?.type === 'chunk') addSheets(imported);
+          }
+        };
+        for (const name of firstPaintChunks) {
           const chunk = Object.values(bundle).find((o) => o.type === 'chunk' && o.name === name);
           if (chunk?.type !== 'chunk') throw new Error(`No chunk named ${name} to paint first`);
-          return [...(chunk.viteMetadata?.importedCss ?? [])];
-        });
-        const linked = withStyleSheetsLinked(String(page.source), sheets);
+          addSheets(chunk);
+        }
+        const linked = withStyleSheetsLinked(String(page.source), [...sheets]);
         const { html, inlined: paths } = inlineStyleSheets(linked, (path) => {
           const asset = bundle[path];
           return asset?.type === 'asset' && path.endsWith('.css')
             ? String(asset.source)
             : undefined;
         });
-        page.source = html;
+        page.source = withHeadStylesJoined(html);
         const entry = Object.values(bundle).find((o) => o.type === 'chunk' && o.isEntry);
         for (const path of paths) {
           inlined.add(path);

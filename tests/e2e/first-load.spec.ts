@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { firstLoadBudgetBytes, firstLoadFiles } from '../../build-tools/first-load';
 
@@ -9,4 +10,18 @@ test('the first load’s JS and CSS stay within the gzip budget', () => {
   expect(code.some((file) => file.kind === 'js')).toBe(true);
   const total = code.reduce((sum, file) => sum + file.gzipBytes, 0);
   expect(total).toBeLessThanOrEqual(firstLoadBudgetBytes);
+});
+
+// The parts after Power load after the start: their prerendered markup must be styled by the
+// page alone, or the first paint shows it bare.
+test('every class the prerendered markup names is styled by the page itself', () => {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+  const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1]!;
+  const names = new Set(
+    [...body.matchAll(/\sclass="([^"]*)"/g)].flatMap((m) => m[1]!.split(/\s+/).filter(Boolean)),
+  );
+  expect(names.size).toBeGreaterThan(20);
+  const unstyled = [...names].filter((name) => !styles.includes(`.${name}`));
+  expect(unstyled).toEqual([]);
 });
