@@ -9,6 +9,7 @@ import {
   prerenderPreloadGlobalsPlugin,
   prerenderStylesPlugin,
 } from './build-tools/prerender-styles.ts';
+import { compileHintsPlugin } from './build-tools/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './build-tools/content-security-policy.ts';
 import { interSubsetPlugin } from './build-tools/inter-subset.ts';
 import { inlineFirstPaintPlugin } from './build-tools/inline-first-paint.ts';
@@ -71,6 +72,7 @@ export default defineConfig(({ command, mode }) => ({
     interSubsetPlugin({ min: 400, max: 700 }),
     // The home screen's parts besides Power load after the start; their markup paints first.
     inlineFirstPaintPlugin({ firstPaintChunks: ['home-parts'] }),
+    compileHintsPlugin({ chunks: ['home-parts'] }),
     appInfoHtmlPlugin({
       name: appInfo.name,
       description: appInfo.description,

@@ -48,9 +48,7 @@ const HomeAppBar = lazyPart(() => loadParts().then((module) => module.HomeAppBar
 const HomeStatus = lazyPart(() => loadParts().then((module) => module.HomeStatus));
 const FlashControls = lazyPart(() => loadParts().then((module) => module.FlashControls));
 const LightSourceChoice = lazyPart(() => loadParts().then((module) => module.LightSourceChoice));
-const ScreenLightSection = lazyPart(() =>
-  loadParts().then((module) => module.ScreenLightSection),
-);
+const ScreenLightSection = lazyPart(() => loadParts().then((module) => module.ScreenLightSection));
 
 /** Loads the parts of the home screen that are not in the first load. */
 export function loadHomeParts(): Promise<void> {

@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import { allFunctionsCalledOnLoad } from '../../build-tools/compile-hints';
 import { firstLoadBudgetBytes, firstLoadFiles } from '../../build-tools/first-load';
 
 // Not a browser test: a deterministic check of the built files, run here because the browser
@@ -24,4 +25,18 @@ test('every class the prerendered markup names is styled by the page itself', ()
   expect(names.size).toBeGreaterThan(20);
   const unstyled = [...names].filter((name) => !styles.includes(`.${name}`));
   expect(unstyled).toEqual([]);
+});
+
+// Their code all runs at start: compiled while streaming, not function by function in the
+// start's tasks.
+test('the entry script and the home screen’s parts carry V8’s compile hint', () => {
+  const scripts = readdirSync('dist/assets').filter((name) =>
+    /^(main|home-parts)-.*\.js$/.test(name),
+  );
+  expect(scripts).toHaveLength(2);
+  for (const name of scripts) {
+    expect(readFileSync(`dist/assets/${name}`, 'utf8').startsWith(allFunctionsCalledOnLoad)).toBe(
+      true,
+    );
+  }
 });

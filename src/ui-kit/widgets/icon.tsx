@@ -10,15 +10,43 @@ interface IconProps {
   style?: CSSProperties;
 }
 
+interface IconShape {
+  viewBox: string;
+  paths: string[];
+}
+
+const shapes = new Map<string, IconShape>();
+
+/**
+ * The view box and path data of an icon's SVG text. Material icons are paths only; drawn as
+ * elements rather than parsed as markup, since the HTML parser's setup costs more than the icon.
+ */
+function shapeOf(svg: string): IconShape {
+  let shape = shapes.get(svg);
+  if (!shape) {
+    shape = {
+      viewBox: /\sviewBox="([^"]+)"/.exec(svg)?.[1] ?? '0 0 24 24',
+      paths: Array.from(svg.matchAll(/<path\b[^>]*?\sd="([^"]+)"/g), (match) => match[1]!),
+    };
+    shapes.set(svg, shape);
+  }
+  return shape;
+}
+
 /** A Material icon drawn in `color` (the text colour by default); decoration only. */
 export function Icon({ svg, sizePx = 24, color, class: className, style }: IconProps) {
+  const { viewBox, paths } = shapeOf(svg);
   return (
     <span
       aria-hidden="true"
       class={className ? `${styles.icon} ${className}` : styles.icon}
       style={{ width: `${sizePx}px`, height: `${sizePx}px`, color, ...style }}
-      // Trusted markup: the icon files ship with the app and are inlined at build time.
-      dangerouslySetInnerHTML={{ __html: svg }}
-    />
+    >
+      <svg xmlns="http://www.w3.org/2000/svg" viewBox={viewBox}>
+        {paths.map((d) => (
+          <path key={d} d={d} />
+        ))}
+      </svg>
+    </span>
   );
 }
