@@ -11,6 +11,13 @@ describe('withCompileHint', () => {
     expect(chunk.map.mappings).toBe(';AAAA;AACA');
   });
 
+  it('moves the source map file the build writes down a line too', () => {
+    const chunk = { code: 'f();', map: null };
+    const mapFile = { source: JSON.stringify({ version: 3, mappings: 'AAAA' }) };
+    withCompileHint(chunk, mapFile);
+    expect(JSON.parse(String(mapFile.source))).toEqual({ version: 3, mappings: ';AAAA' });
+  });
+
   it('leaves a chunk without a source map with none', () => {
     const chunk = { code: 'f();', map: null };
     withCompileHint(chunk);

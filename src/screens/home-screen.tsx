@@ -16,12 +16,10 @@ import type { AppServices } from '../state/app-services';
 import type { Disposable, Provider } from '../state/provider';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
-import { FlashingWarning } from './flashing-warning';
 import { HomePower } from './home-power';
 import styles from './home-screen.module.css';
 import { lazyPart } from './lazy-part';
 import { useLaunchShortcut } from './launch-shortcut-action';
-import { TorchNotice } from './torch-notice';
 import { Sliced } from './start-slices';
 
 const isActiveOf = (state: ScreenLightState) => state.isActive;
@@ -50,13 +48,16 @@ const FlashControls = lazyPart(() => loadParts().then((module) => module.FlashCo
 const LightSourceChoice = lazyPart(() => loadParts().then((module) => module.LightSourceChoice));
 const ScreenLightSection = lazyPart(() => loadParts().then((module) => module.ScreenLightSection));
 
+// Nothing to show at start: a notice or a question raised before they are in shows once they are.
+const TorchNotice = lazyPart(() => loadParts().then((module) => module.TorchNotice));
+const FlashingWarning = lazyPart(() => loadParts().then((module) => module.FlashingWarning));
+
 /** Loads the parts of the home screen that are not in the first load. */
 export function loadHomeParts(): Promise<void> {
-  return Promise.all(
-    [HomeAppBar, HomeStatus, FlashControls, LightSourceChoice, ScreenLightSection].map((part) =>
-      part.preload(),
-    ),
-  ).then(() => {});
+  const parts = [HomeAppBar, HomeStatus, FlashControls, LightSourceChoice, ScreenLightSection];
+  return Promise.all([...parts, TorchNotice, FlashingWarning].map((part) => part.preload())).then(
+    () => {},
+  );
 }
 
 /** The controllers the screen's frame reads as it first renders. */
