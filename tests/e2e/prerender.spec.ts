@@ -1,4 +1,5 @@
 import { test as plainTest, type Page } from '@playwright/test';
+import { installFakeCamera, isTorchLit } from './fake-torch';
 import { expect, test } from './fixtures';
 
 /** Holds the app's main script until the returned function is called. */
@@ -71,6 +72,33 @@ test.describe('the prerendered first paint', () => {
       .evaluate((main) => main === (window as { prerendered?: Element }).prerendered);
     expect(isSameNode).toBe(true);
     expect(warnings).toEqual([]);
+  });
+
+  test('answers Power before the other parts’ code is in, and gives them the taps held till then', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/home-parts-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await installFakeCamera(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await power(page).click();
+    await expect.poll(() => isTorchLit(page)).toBe(true);
+    await power(page).click();
+    await expect.poll(() => isTorchLit(page)).toBe(false);
+
+    const screenSource = page.getByRole('radio', { name: 'Screen' });
+    await screenSource.click();
+    // The markup's radio does not take the tap: the part, once in, does.
+    await expect(screenSource).not.toBeChecked();
+    await expect(page.locator('html')).not.toHaveClass(/started/);
+    release();
+    await expect(page.locator('html')).toHaveClass(/started/);
+    await expect(page.getByRole('radio', { name: 'Screen' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Rear torch' })).not.toBeChecked();
   });
 
   test('stays hidden on a launcher shortcut until the app has applied it', async ({ page }) => {
