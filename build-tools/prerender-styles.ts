@@ -1,5 +1,4 @@
 import type { Plugin } from 'vite';
-import { prerenderStyleClassPrefix } from '../src/prerender-styles.ts';
 
 const entities: Record<string, string> = {
   '&amp;': '&',
@@ -9,6 +8,9 @@ const entities: Record<string, string> = {
   '&gt;': '>',
 };
 const decode = (value: string) => value.replace(/&(?:amp|quot|#39|lt|gt);/g, (e) => entities[e]!);
+
+/** Prefix of the classes that stand in for the prerendered markup's style attributes. */
+const prerenderStyleClassPrefix = 'ps-';
 
 /**
  * Moves every `style="…"` attribute of `html` into a class and one rule per distinct style, since
@@ -49,7 +51,9 @@ export function extractStyleAttributes(html: string): { html: string; css: strin
 
 /**
  * After the prerender has filled index.html, moves its style attributes into a style sheet of
- * their own, linked from the head.
+ * their own, linked from the head. Hydration leaves attributes as they are, so only the parts
+ * that render anew at start may have styles; the frame around them has none (the prerender
+ * browser test checks that no class of these is left once the app has started).
  */
 export function prerenderStylesPlugin(): Plugin {
   return {

@@ -1,6 +1,5 @@
 import { hydrate, render } from 'preact';
 import { BrevonApp } from './brevon-app';
-import { inlinePrerenderStyles } from './prerender-styles';
 import { homeScreenProviders, loadHomeParts, loadScreenLightScreen } from './screens/home-screen';
 import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
@@ -18,7 +17,7 @@ import { registerWebTorchOnDemand, torchChannelName } from './platform/web-torch
 import type { AppServices } from './state/app-services';
 import { ProviderContainer } from './state/provider';
 import { ProviderScope } from './state/preact/provider-scope';
-import { beginSlicedStart, slicedPartSelector } from './screens/start-slices';
+import { beginSlicedStart } from './screens/start-slices';
 import 'virtual:vandrel-theme.css';
 import './ui-kit/theme/base.css';
 import './launch-gate.css';
@@ -69,10 +68,6 @@ async function main(): Promise<void> {
     root.replaceChildren();
     render(app, root);
   }
-  // The build moved the markup's style attributes into classes, as the policy refuses inline
-  // styles; hydration leaves attributes alone, so they become the components' styles here. The
-  // parts' markup keeps them until the parts render anew.
-  inlinePrerenderStyles(root, { skip: slicedPartSelector });
   endSlicedStart();
 }
 

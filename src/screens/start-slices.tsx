@@ -46,9 +46,6 @@ export function whenStartRendered(): Promise<void> {
   return rendered;
 }
 
-/** Matches the boxes of the parts: their markup is rendered anew in their own task. */
-export const slicedPartSelector = '[data-slice]';
-
 /** Whether the part's prerendered markup is there to wait over. */
 function hasMarkup(slice: number): boolean {
   return isStarting && document.querySelector(`[data-slice="${slice}"]`) !== null;
