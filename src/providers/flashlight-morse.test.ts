@@ -356,3 +356,53 @@ describe('the Morse settings', () => {
     expect(notifier.state.morse.message).toBe('HI');
   });
 });
+
+describe('Morse chosen before the encoder is in', () => {
+  // A fresh copy of the controller's module, whose encoder arrives only when the test says.
+  async function freshController(encoder: 'arrives' | 'fails') {
+    vi.resetModules();
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('./morse', async (importOriginal) => {
+      await arrived;
+      if (encoder === 'fails') throw new Error('offline');
+      return importOriginal();
+    });
+    const { FlashlightNotifier: Fresh } = await import('./flashlight-provider');
+    const channel = new FakeTorchChannel();
+    const notifier = new Fresh(channel, globalThis, { now: () => Date.now() });
+    return { notifier, channel, arrive };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./morse');
+    vi.resetModules();
+  });
+
+  it('stops the strobe at once and sends the message once the encoder is in', async () => {
+    const { notifier, channel, arrive } = await freshController('arrives');
+    await notifier.startStrobe();
+    const morse = notifier.startMorse();
+    const calls = channel.calls.length;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(channel.calls.length).toBe(calls);
+    arrive();
+    await morse;
+    expect(notifier.state.mode).toBe(FlashMode.morse);
+    expect(notifier.state.morseCharIndex).toBe(0);
+  });
+
+  it.each([
+    ['a command that came meanwhile wins', 'arrives', FlashMode.sos],
+    ['a failed load leaves the light off', 'fails', FlashMode.off],
+  ] as const)('%s', async (_case, encoder, mode) => {
+    const { notifier, channel, arrive } = await freshController(encoder);
+    const morse = notifier.startMorse();
+    if (mode === FlashMode.sos) await notifier.startSOS();
+    arrive();
+    await morse;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notifier.state.mode).toBe(mode);
+    if (mode === FlashMode.off) expect(channel.calls.at(-1)?.method).toBe('turnOff');
+  });
+});

@@ -11,7 +11,7 @@ import {
   type FlashingWarning,
 } from './flashing-warning-provider';
 import { LightSource, LightSourceNotifier, lightSourceProvider } from './light-source-provider';
-import { morseRepeatGapMs, morseSteps, morseUnitMs, type MorseStep } from './morse';
+import { morseRepeatGapMs, morseUnitMs, type MorseStep } from './morse-timing';
 import {
   clampMorseWpm,
   MorseSettings,
@@ -119,6 +119,25 @@ export interface FlashlightOptions {
   readonly preferences?: PreferencesStore | Promise<PreferencesStore>;
 }
 
+type MorseEncoder = typeof import('./morse');
+
+let encoderLoad: Promise<MorseEncoder> | null = null;
+let loadedEncoder: MorseEncoder | null = null;
+
+/**
+ * Loads the Morse encoder, which is out of the first load; once it is in, Morse starts at once.
+ * A failed load is tried again at the next call.
+ */
+export function loadMorseEncoder(): Promise<MorseEncoder> {
+  return (encoderLoad ??= import('./morse').then(
+    (encoder) => (loadedEncoder = encoder),
+    (error: unknown) => {
+      encoderLoad = null;
+      throw error;
+    },
+  ));
+}
+
 const noWarningNeeded: FlashingWarning = {
   isAccepted: true,
   confirm: () => Promise.resolve(true),
@@ -174,6 +193,8 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     this.#stopChannelEvents = channel.onEvent((event) => {
       if (event === ('torchLost' satisfies TorchEvent)) this.#onTorchLost();
     });
+    // Asked for now, so a first choice of Morse does not wait for it.
+    loadMorseEncoder().catch(() => {});
     if (options.preferences !== undefined) {
       Promise.resolve(options.preferences).then(
         (store) => this.#loadMorse(store),
@@ -282,6 +303,19 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
    * torch dark, so the user can fix it in place.
    */
   async startMorse(): Promise<void> {
+    if (loadedEncoder === null) {
+      // The last pattern stops now; the message starts once the encoder is in, unless another
+      // command came meanwhile. Without it there is nothing to send, and the light goes out.
+      const ticket = ++this.#ticket;
+      this._stopPattern();
+      try {
+        await loadMorseEncoder();
+      } catch {
+        if (ticket === this.#ticket) await this.turnOff();
+        return;
+      }
+      if (ticket !== this.#ticket || !this.mounted) return;
+    }
     const step = this.#sendMorse();
     await this.#settleFirstStep(step, this.#ticket, () => void this.#sendMorse());
   }
@@ -501,11 +535,14 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
 
   /** Starts the message afresh; returns its first light command, or null when it sent none. */
   #sendMorse(): Promise<TorchOutcome> | null {
+    // Morse is chosen only once the encoder is in (`startMorse`).
+    const encoder = loadedEncoder;
+    if (encoder === null) return null;
     this.#ticket++;
     this._stopPattern();
     const { morse, isTorchOn } = this.state;
     const wpm = this.effectiveMorseWpm;
-    const steps = morseSteps(morse.message, wpm);
+    const steps = encoder.morseSteps(morse.message, wpm);
     if (steps.length === 0) {
       this.state = this.state.copyWith({ mode: FlashMode.morse, morseCharIndex: null });
       void this._setTorch(false);

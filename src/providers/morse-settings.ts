@@ -5,7 +5,7 @@ import {
   maxMorseMessageLength,
   maxMorseWpm,
   minMorseWpm,
-} from './morse';
+} from './morse-timing';
 
 const morseMessageKey = 'brevon_morse_message';
 const morseWpmKey = 'brevon_morse_wpm';

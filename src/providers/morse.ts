@@ -1,15 +1,7 @@
-/** Morse speed limits and default, in words per minute (PARIS). */
-export const minMorseWpm = 5;
-export const maxMorseWpm = 30;
-export const defaultMorseWpm = 12;
+import { maxMorseMessageLength, morseUnitMs, type MorseStep } from './morse-timing';
 
-/** The longest message, in UTF-16 code units (as the text field's `maxlength` counts). */
-export const maxMorseMessageLength = 200;
-
-export const defaultMorseMessage = 'SOS';
-
-/** Dark units after a message before a repeat starts again, as long as a word gap. */
-const morseRepeatGapUnits = 7;
+// The limits and the timing are in the first load with the controller; the encoder is not.
+export * from './morse-timing';
 
 /** The ITU-R M.1677-1 codes, with the usual codes for `! & ; _ $`. */
 export const morseAlphabet: Readonly<Record<string, string>> = {
@@ -68,21 +60,6 @@ export const morseAlphabet: Readonly<Record<string, string>> = {
   $: '...-..-',
   '@': '.--.-.',
 };
-
-/** One timed step of a message: the torch lit or dark for `durationMs`, `startMs` after the pass began. */
-export interface MorseStep {
-  readonly isOn: boolean;
-  readonly startMs: number;
-  readonly durationMs: number;
-  /** Index in the typed text of the character this step sends, or the one just sent for a gap. */
-  readonly charIndex: number;
-}
-
-/** The length of one unit (a dot) in ms at `wpm`: PARIS is 50 units a word. */
-export const morseUnitMs = (wpm: number): number => 1200 / wpm;
-
-/** The dark time between the end of one pass and the start of the next, in ms. */
-export const morseRepeatGapMs = (wpm: number): number => morseRepeatGapUnits * morseUnitMs(wpm);
 
 type Token =
   | { readonly kind: 'char'; readonly char: string; readonly index: number }
