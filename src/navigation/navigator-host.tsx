@@ -1,9 +1,19 @@
-import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { createContext, type ComponentChildren, type ComponentType } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import { Navigator, type NavigatorContext, type NavigatorKey, type Route } from './navigator';
-import styles from './navigator-host.module.css';
 
-const RouteContext = createContext<NavigatorContext | null>(null);
+/** The context a route's content is built in; `RouteLayer` provides each route's own. */
+export const RouteContext = createContext<NavigatorContext | null>(null);
+
+// The routes' layer and its styles are out of the first load: the start shows only the home page.
+let RouteLayer: ComponentType<{ route: Route }> | null = null;
+
+/** Loads the layer the pushed routes show in; the host asks for it once it has mounted. */
+export function loadRouteLayer(): Promise<void> {
+  return import('./route-layer').then((module) => {
+    RouteLayer = module.RouteLayer;
+  });
+}
 
 /** The context of the route (or home page) a component is built in. */
 export function useNavigatorContext(): NavigatorContext {
@@ -18,69 +28,6 @@ export function useCanPop(): boolean {
   return context !== null && context !== context.navigator.rootContext;
 }
 
-/** Every route is a modal `<dialog>`, so the top layer stacks them in push order above the home page. */
-function RouteLayer({ route }: { route: Route }) {
-  const ref = useRef<HTMLDialogElement>(null);
-  const isGuarded = route.canSystemPop === false;
-
-  useLayoutEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    // Browsers without modal dialogs (and jsdom) still show the route, just not in the top layer.
-    const show = () => {
-      if (typeof dialog.showModal === 'function') dialog.showModal();
-      else dialog.setAttribute('open', '');
-    };
-    if (!dialog.open) show();
-    // The route itself takes focus as it opens, not its first button, whose focus ring would show
-    // before the user has done anything; Tab then goes to that button.
-    dialog.focus();
-    // Chromium closes a modal dialog by itself at a repeated close request (Escape, Android back)
-    // with no user activation in between, whatever the cancel handler says: open a guarded one again.
-    const onClose = () => {
-      if (isGuarded) show();
-    };
-    dialog.addEventListener('close', onClose);
-    return () => {
-      dialog.removeEventListener('close', onClose);
-      if (typeof dialog.close === 'function') dialog.close();
-      else dialog.removeAttribute('open');
-    };
-  }, [isGuarded]);
-
-  const onCancel = (event: Event) => {
-    // Escape is the keyboard's back action: the route's own guard decides.
-    event.preventDefault();
-    route.context.navigator.maybePop();
-  };
-
-  const onClick = (event: MouseEvent) => {
-    // A click on the dialog element itself, not its content, is a click on the barrier.
-    if (route.kind === 'dialog' && event.target === ref.current && route.barrierDismissible) {
-      route.context.navigator.pop();
-    }
-  };
-
-  return (
-    <dialog
-      ref={ref}
-      tabIndex={-1}
-      class={route.kind === 'page' ? styles.page : styles.dialog}
-      aria-label={route.label}
-      onCancel={onCancel}
-      onClick={onClick}
-    >
-      <RouteContext.Provider value={route.context}>
-        {route.kind === 'dialog' ? (
-          <div class={styles.dialogSurface}>{route.build(route.context)}</div>
-        ) : (
-          route.build(route.context)
-        )}
-      </RouteContext.Provider>
-    </dialog>
-  );
-}
-
 interface NavigatorHostProps {
   navigatorKey: NavigatorKey;
   children: ComponentChildren;
@@ -90,6 +37,7 @@ interface NavigatorHostProps {
 export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
   const [navigator] = useState(() => new Navigator());
   const [routes, setRoutes] = useState(() => navigator.routes.peek());
+  const [, layerLoaded] = useReducer((n: number) => n + 1, 0);
   // `subscribe` reports the current routes at once, so none pushed before it is missed.
   useLayoutEffect(() => navigator.routes.subscribe(setRoutes), [navigator]);
 
@@ -102,12 +50,18 @@ export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
     };
   }, [navigator, navigatorKey]);
 
+  // After the first frame, so the first route pushed does not wait for it; a failed load is
+  // tried again at the next push.
+  const isLayerWanted = routes.length > 0;
+  useEffect(() => {
+    if (!RouteLayer) loadRouteLayer().then(layerLoaded, () => {});
+  }, [isLayerWanted]);
+
+  const Layer = RouteLayer;
   return (
     <RouteContext.Provider value={navigator.rootContext}>
       {children}
-      {routes.map((route) => (
-        <RouteLayer key={route.id} route={route} />
-      ))}
+      {Layer && routes.map((route) => <Layer key={route.id} route={route} />)}
     </RouteContext.Provider>
   );
 }
