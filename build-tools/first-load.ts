@@ -74,4 +74,4 @@ export function firstLoadFiles(distDir: string): FirstLoadFile[] {
   return files;
 }
 
-export const firstLoadBudgetBytes = 25 * 1024;
+export const firstLoadBudgetBytes = 22 * 1024;

@@ -1,5 +1,6 @@
 import { posix } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
+import { withLateCustomProperties } from './late-custom-properties.ts';
 
 /**
  * `css` from the file at `cssPath` (relative to the page) rewritten to stand in the page itself:
@@ -85,6 +86,23 @@ export function withHeadStylesJoined(html: string): string {
   return out + html.slice(headEnd);
 }
 
+/** The first paint's unread custom properties, moved into the later sheets that read them. */
+function moveLateCustomProperties(page: Rollup.OutputAsset, bundle: Rollup.OutputBundle): void {
+  const html = String(page.source);
+  const block = /<style>([\s\S]*?)<\/style>/.exec(html);
+  if (!block) return;
+  const sheets = Object.fromEntries(
+    Object.values(bundle)
+      .filter((o): o is Rollup.OutputAsset => o.type === 'asset' && o.fileName.endsWith('.css'))
+      .map((asset) => [asset.fileName, String(asset.source)]),
+  );
+  const { firstPaint, later } = withLateCustomProperties(block[1]!, sheets);
+  page.source = html.replace(block[0], () => `<style>${firstPaint}</style>`);
+  for (const [fileName, css] of Object.entries(later)) {
+    (bundle[fileName] as Rollup.OutputAsset).source = css;
+  }
+}
+
 /**
  * Puts the style sheets that index.html links into the page itself, so the first paint waits for
  * no request beyond the page, and leaves those files out of the build. So are the sheets of the
@@ -130,6 +148,7 @@ export function inlineFirstPaintPlugin({
             : undefined;
         });
         page.source = withHeadStylesJoined(html);
+        moveLateCustomProperties(page, bundle);
         const entry = Object.values(bundle).find((o) => o.type === 'chunk' && o.isEntry);
         for (const path of paths) {
           inlined.add(path);

@@ -8,10 +8,11 @@ import { createMotionPreference } from './platform/reduced-motion';
 import { onVisible } from './platform/page-visibility';
 import { registerPlatformServices } from './platform/register';
 import { handleUncaughtErrors } from './platform/uncaught-errors';
+import { registerOfflineWorker } from './platform/offline-worker';
 import { addPostFrameCallback, yieldToBrowser } from './platform/frame-scheduler';
 import { createSystemBars } from './platform/system-bars';
 import { browserClock, browserTimers } from './platform/timers';
-import { createUrlLauncher } from './platform/url-launcher';
+import { urlLauncherOnDemand } from './platform/url-launcher-on-demand';
 import { createScreenWakeLock } from './platform/wake-lock';
 import { registerWebTorchOnDemand, torchChannelName } from './platform/web-torch-on-demand';
 import type { AppServices } from './state/app-services';
@@ -28,6 +29,15 @@ async function main(): Promise<void> {
   loadHomeParts().catch(() => {});
   registerPlatformServices([
     { name: 'torch', register: () => addPostFrameCallback(registerWebTorchOnDemand().preload) },
+    // The dev server writes no worker.
+    ...(import.meta.env.PROD
+      ? [
+          {
+            name: 'offline worker',
+            register: () => addPostFrameCallback(() => registerOfflineWorker()),
+          },
+        ]
+      : []),
   ]);
   requestPortraitUp();
   const services = {
@@ -39,7 +49,7 @@ async function main(): Promise<void> {
     launchShortcut: takeLaunchShortcut(),
     // Only the rate prompt, after the first frame, and the menu need the store.
     preferences: () => import('./platform/preferences').then((m) => m.getPreferences()),
-    urlLauncher: createUrlLauncher(),
+    urlLauncher: urlLauncherOnDemand(),
     motion: createMotionPreference(),
     onPageVisible: onVisible,
   };

@@ -49,7 +49,8 @@ const LightSourceChoice = lazyPart(() => loadParts().then((module) => module.Lig
 const ScreenLightSection = lazyPart(() => loadParts().then((module) => module.ScreenLightSection));
 
 // Nothing to show at start: a notice or a question raised before they are in shows once they are.
-const TorchNotice = lazyPart(() => loadParts().then((module) => module.TorchNotice));
+// The notice is a chunk of its own, so its styles stay out of the first paint's.
+const TorchNotice = lazyPart(() => import('./torch-notice').then((module) => module.TorchNotice));
 const FlashingWarning = lazyPart(() => loadParts().then((module) => module.FlashingWarning));
 
 /** Loads the parts of the home screen that are not in the first load. */

@@ -40,3 +40,30 @@ test('the entry script and the home screen’s parts carry V8’s compile hint',
     );
   }
 });
+
+// The first paint declares only the custom properties it reads; the later sheets declare the rest
+// they read. A property read where none is declared falls back to nothing: a see-through notice.
+test('every custom property a sheet reads is declared in the first paint or in that sheet', () => {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const firstPaint = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+  const declared = (css: string) => new Set([...css.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]));
+  const read = (css: string) => [...css.matchAll(/var\(\s*(--[\w-]+)/g)].map((m) => m[1]!);
+  // Some are set by the components as inline styles.
+  const inline = readdirSync('src', { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.tsx'))
+    .flatMap((name) => [...readFileSync(`src/${name}`, 'utf8').matchAll(/'(--[\w-]+)':/g)])
+    .map((m) => m[1]);
+  const painted = new Set([...declared(firstPaint), ...inline]);
+  const sheets = readdirSync('dist/assets').filter((name) => name.endsWith('.css'));
+  expect(sheets.length).toBeGreaterThan(3);
+  const missing = [
+    ['index.html', firstPaint] as const,
+    ...sheets.map((name) => [name, readFileSync(`dist/assets/${name}`, 'utf8')] as const),
+  ].flatMap(([name, css]) => {
+    const own = declared(css);
+    return read(css)
+      .filter((p) => !painted.has(p) && !own.has(p))
+      .map((p) => `${name}: ${p}`);
+  });
+  expect([...new Set(missing)]).toEqual([]);
+});
