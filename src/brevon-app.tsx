@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { appInfo } from './app-info';
-import { NavigatorHost } from './navigation/navigator-host';
+import { loadRouteLayer, NavigatorHost } from './navigation/navigator-host';
 import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
 import { HomeScreen } from './screens/home-screen';
@@ -34,8 +34,16 @@ export function BrevonApp() {
   useEffect(() => registerRatePromptHook(navigatorKey, services), [navigatorKey, services]);
 
   // The home screen's effects, the launcher shortcut's among them, ran just before this one; the
-  // gate opens once every part of the screen can answer.
-  useEffect(() => void whenStartRendered().then(() => openLaunchGate()), []);
+  // gate opens once every part of the screen can answer. The routes' layer follows, after the
+  // start's tasks, so a first dialog need not wait for it.
+  useEffect(
+    () =>
+      void whenStartRendered().then(() => {
+        openLaunchGate();
+        addPostFrameCallback(() => void loadRouteLayer().catch(() => {}));
+      }),
+    [],
+  );
 
   useEffect(() => {
     document.title = appInfo.name;

@@ -31,12 +31,7 @@ async function main(): Promise<void> {
     { name: 'torch', register: () => addPostFrameCallback(registerWebTorchOnDemand().preload) },
     // The dev server writes no worker.
     ...(import.meta.env.PROD
-      ? [
-          {
-            name: 'offline worker',
-            register: () => addPostFrameCallback(() => registerOfflineWorker()),
-          },
-        ]
+      ? [{ name: 'offline worker', register: () => registerOfflineWorker() }]
       : []),
   ]);
   requestPortraitUp();

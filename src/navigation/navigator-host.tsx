@@ -8,7 +8,7 @@ export const RouteContext = createContext<NavigatorContext | null>(null);
 // The routes' layer and its styles are out of the first load: the start shows only the home page.
 let RouteLayer: ComponentType<{ route: Route }> | null = null;
 
-/** Loads the layer the pushed routes show in; the host asks for it once it has mounted. */
+/** Loads the layer the pushed routes show in, ahead of the first push or at it. */
 export function loadRouteLayer(): Promise<void> {
   return import('./route-layer').then((module) => {
     RouteLayer = module.RouteLayer;
@@ -50,11 +50,12 @@ export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
     };
   }, [navigator, navigatorKey]);
 
-  // After the first frame, so the first route pushed does not wait for it; a failed load is
-  // tried again at the next push.
+  // Not at start: a style sheet added to the page restyles all of it, which the start's tasks
+  // must not pay for. The app loads it once its start is done; a push before that, or after a
+  // failed load, loads it here.
   const isLayerWanted = routes.length > 0;
   useEffect(() => {
-    if (!RouteLayer) loadRouteLayer().then(layerLoaded, () => {});
+    if (isLayerWanted && !RouteLayer) loadRouteLayer().then(layerLoaded, () => {});
   }, [isLayerWanted]);
 
   const Layer = RouteLayer;

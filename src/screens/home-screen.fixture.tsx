@@ -9,12 +9,13 @@ import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-li
 import { fakeServices, renderInScope } from '../testing/render-in-scope';
 import { MorseControls, StrobeFrequency } from './flash-controls';
 import { loadFlashingWarningDialog } from './flashing-warning';
-import { HomeScreen, loadHomeParts, loadScreenLightScreen } from './home-screen';
+import { HomeScreen, loadHomeParts, loadScreenLightScreen, loadTorchNotice } from './home-screen';
 
 // These parts load after the start or on first use in the app; loaded here, they show at once as
 // the tests expect.
 await Promise.all([
   loadHomeParts(),
+  loadTorchNotice(),
   loadScreenLightScreen(),
   MorseControls.preload(),
   StrobeFrequency.preload(),

@@ -49,16 +49,19 @@ const LightSourceChoice = lazyPart(() => loadParts().then((module) => module.Lig
 const ScreenLightSection = lazyPart(() => loadParts().then((module) => module.ScreenLightSection));
 
 // Nothing to show at start: a notice or a question raised before they are in shows once they are.
-// The notice is a chunk of its own, so its styles stay out of the first paint's.
+// The notice is a chunk of its own, loaded at the first notice: its style sheet, added to the page,
+// restyles all of it, which the start must not pay for.
 const TorchNotice = lazyPart(() => import('./torch-notice').then((module) => module.TorchNotice));
+const isShownOf = (notice: string | null) => notice !== null;
+
+/** Loads the torch notice's view ahead of its first notice. */
+export const loadTorchNotice = (): Promise<void> => TorchNotice.preload();
 const FlashingWarning = lazyPart(() => loadParts().then((module) => module.FlashingWarning));
 
 /** Loads the parts of the home screen that are not in the first load. */
 export function loadHomeParts(): Promise<void> {
   const parts = [HomeAppBar, HomeStatus, FlashControls, LightSourceChoice, ScreenLightSection];
-  return Promise.all([...parts, TorchNotice, FlashingWarning].map((part) => part.preload())).then(
-    () => {},
-  );
+  return Promise.all([...parts, FlashingWarning].map((part) => part.preload())).then(() => {});
 }
 
 /** The controllers the screen's frame reads as it first renders. */
@@ -78,6 +81,7 @@ export function HomeScreen() {
   const isScreenLightActive = useWatch(screenLightProvider, isActiveOf);
   const isSignalling = useWatch(flashlightProvider, isSignallingOf);
   const isScreenSource = useWatch(lightSourceProvider, isScreenSourceOf);
+  const hasNotice = useWatch(torchNoticeProvider, isShownOf);
   const isScreenSignal = isScreenSource && isSignalling;
   const flashlight = useRead(flashlightProvider);
   const screenLight = useRead(screenLightProvider);
@@ -126,7 +130,7 @@ export function HomeScreen() {
       {isPageShown && ScreenLightScreen ? (
         <>
           <ScreenLightScreen isSource={isScreenSignal} />
-          <TorchNotice placement="floating" />
+          {hasNotice && <TorchNotice placement="floating" />}
         </>
       ) : (
         <div class={styles.page}>
@@ -158,7 +162,7 @@ export function HomeScreen() {
             </Sliced>
             <div class={styles.gap24} />
           </main>
-          <TorchNotice placement="inline" />
+          {hasNotice && <TorchNotice placement="inline" />}
           {isScreenSource && HeldSignalLight && <HeldSignalLight />}
         </div>
       )}
