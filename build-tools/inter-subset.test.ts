@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { parseUnicodeRange, subsetCharacters, unicodeRange, withSubsetFace } from './inter-subset';
+import {
+  parseUnicodeRange,
+  subsetCharacters,
+  unicodeRange,
+  withFontPreload,
+  withSubsetFace,
+} from './inter-subset';
 
 describe('unicode ranges', () => {
   it.each([
@@ -52,5 +58,18 @@ describe('withSubsetFace', () => {
   it('leaves faces of other files alone', () => {
     const subset = { file: 'x.woff2', range: 'U+20' };
     expect(withSubsetFace(face, 'other.woff2', subset)).toBe(face);
+  });
+});
+
+describe('withFontPreload', () => {
+  it('asks for the font as the head is parsed, in the mode the face fetches it in', () => {
+    expect(withFontPreload('<head><title>t</title></head><body>', 'inter-app-X.woff2')).toBe(
+      '<head><title>t</title><link rel="preload" href="./assets/inter-app-X.woff2" as="font" ' +
+        'type="font/woff2" crossorigin></head><body>',
+    );
+  });
+
+  it('refuses a page without a head', () => {
+    expect(() => withFontPreload('<p>', 'f.woff2')).toThrow(/head/);
   });
 });

@@ -49,6 +49,7 @@ const LightSourceChoice = lazyPart(() => loadParts().then((module) => module.Lig
 const ScreenLightSection = lazyPart(() => loadParts().then((module) => module.ScreenLightSection));
 
 // Nothing to show at start: a notice or a question raised before they are in shows once they are.
+const FlashingWarning = lazyPart(() => loadParts().then((module) => module.FlashingWarning));
 // The notice is a chunk of its own, loaded at the first notice: its style sheet, added to the page,
 // restyles all of it, which the start must not pay for.
 const TorchNotice = lazyPart(() => import('./torch-notice').then((module) => module.TorchNotice));
@@ -56,7 +57,6 @@ const isShownOf = (notice: string | null) => notice !== null;
 
 /** Loads the torch notice's view ahead of its first notice. */
 export const loadTorchNotice = (): Promise<void> => TorchNotice.preload();
-const FlashingWarning = lazyPart(() => loadParts().then((module) => module.FlashingWarning));
 
 /** Loads the parts of the home screen that are not in the first load. */
 export function loadHomeParts(): Promise<void> {

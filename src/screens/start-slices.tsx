@@ -35,7 +35,8 @@ export function beginSlicedStart(taskAfter: () => Promise<void>): () => void {
         previous
           .then(() => loads[index])
           .then(nextTask)
-          .then(part.show),
+          // Read when due: a part unmounted meanwhile has put a no-op in its place.
+          .then(() => part.show()),
       Promise.resolve(),
     );
   };
