@@ -3,7 +3,7 @@ import { appInfo } from './app-info';
 import { loadRouteLayer, NavigatorHost } from './navigation/navigator-host';
 import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
-import { HomeScreen } from './screens/home-screen';
+import { HomeScreen, loadTorchNotice } from './screens/home-screen';
 import { whenStartRendered } from './screens/start-slices';
 import { useServices } from './state/preact/provider-scope';
 import { openLaunchGate } from './platform/launch-gate';
@@ -34,13 +34,16 @@ export function BrevonApp() {
   useEffect(() => registerRatePromptHook(navigatorKey, services), [navigatorKey, services]);
 
   // The home screen's effects, the launcher shortcut's among them, ran just before this one; the
-  // gate opens once every part of the screen can answer. The routes' layer follows, after the
-  // start's tasks, so a first dialog need not wait for it.
+  // gate opens once every part of the screen can answer. The routes' layer and the notice's view
+  // follow, after the start's tasks, so a first dialog or notice need not wait for them.
   useEffect(
     () =>
       void whenStartRendered().then(() => {
         openLaunchGate();
-        addPostFrameCallback(() => void loadRouteLayer().catch(() => {}));
+        addPostFrameCallback(() => {
+          void loadRouteLayer().catch(() => {});
+          void loadTorchNotice().catch(() => {});
+        });
       }),
     [],
   );

@@ -50,12 +50,12 @@ const ScreenLightSection = lazyPart(() => loadParts().then((module) => module.Sc
 
 // Nothing to show at start: a notice or a question raised before they are in shows once they are.
 const FlashingWarning = lazyPart(() => loadParts().then((module) => module.FlashingWarning));
-// The notice is a chunk of its own, loaded at the first notice: its style sheet, added to the page,
-// restyles all of it, which the start must not pay for.
+// The notice is a chunk of its own, loaded once the start is done (or at a notice before that):
+// its style sheet, added to the page, restyles all of it, which the start must not pay for.
 const TorchNotice = lazyPart(() => import('./torch-notice').then((module) => module.TorchNotice));
 const isShownOf = (notice: string | null) => notice !== null;
 
-/** Loads the torch notice's view ahead of its first notice. */
+/** Loads the torch notice's view ahead of its first notice; the app does once it has started. */
 export const loadTorchNotice = (): Promise<void> => TorchNotice.preload();
 
 /** Loads the parts of the home screen that are not in the first load. */
