@@ -13,6 +13,7 @@ import { compileHintsPlugin } from './build-tools/compile-hints.ts';
 import { contentSecurityPolicyPlugin } from './build-tools/content-security-policy.ts';
 import { interSubsetPlugin } from './build-tools/inter-subset.ts';
 import { inlineFirstPaintPlugin } from './build-tools/inline-first-paint.ts';
+import { lazyImportsPlugin } from './build-tools/lazy-imports.ts';
 import { themeStyleSheetPlugin } from './build-tools/theme-style-sheet.ts';
 import { thirdPartyLicenses } from './build-tools/third-party-licenses.ts';
 import { hexRgb } from './src/ui-kit/theme/color.ts';
@@ -66,6 +67,7 @@ export default defineConfig(({ command, mode }) => ({
   // Short class names in the build: they fill the first load's JS, CSS and HTML.
   css: command === 'build' ? { modules: { generateScopedName: '_[hash:base64:5]' } } : {},
   plugins: [
+    lazyImportsPlugin(),
     prerenderPreloadGlobalsPlugin(),
     preact({ prerender: { enabled: true, renderTarget: '#app' } }),
     prerenderStylesPlugin(),

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'preact/hooks';
-import { appInfo } from './app-info';
 import { loadRouteLayer, NavigatorHost } from './navigation/navigator-host';
 import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
@@ -18,10 +17,11 @@ export function registerRatePromptHook(
   schedule(() => {
     const context = navigatorKey.currentContext;
     if (!context) return;
-    // Loaded after the first frame: the start needs none of it. Not awaited, nor caught: a
-    // failing store ends the check as an unhandled rejection.
-    void import('./vandrel/vandrel-rate-dialog').then(({ VandrelRateDialog }) =>
-      VandrelRateDialog.checkAndShow(context, appInfo.name, appInfo.applicationId, deps),
+    // Loaded after the first frame: the start needs none of it, the app's names included. Not
+    // awaited, nor caught: a failing store ends the check as an unhandled rejection.
+    void Promise.all([import('./vandrel/vandrel-rate-dialog'), import('./app-info')]).then(
+      ([{ VandrelRateDialog }, { appInfo }]) =>
+        VandrelRateDialog.checkAndShow(context, appInfo.name, appInfo.applicationId, deps),
     );
   });
 }
@@ -47,11 +47,6 @@ export function BrevonApp() {
       }),
     [],
   );
-
-  useEffect(() => {
-    document.title = appInfo.name;
-    document.documentElement.lang = appInfo.lang;
-  }, []);
 
   return (
     <NavigatorHost navigatorKey={navigatorKey}>
