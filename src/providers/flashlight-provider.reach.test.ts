@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserTimers } from '../platform/timers';
 import { FakeTorchChannel } from '../testing/fake-torch-channel';
-import { FlashlightNotifier, reachWindowMs } from './flashlight-provider';
+import { reachWindowMs } from './flash-patterns';
+import { FlashlightNotifier } from './flashlight-provider';
 
 /** A controller whose torch answers each command after `replyMs`, or fails all after the first. */
 function setup(replyMs: number | 'fail') {

@@ -542,3 +542,59 @@ describe('any sequence of commands, reply delays and failures', () => {
     );
   });
 });
+
+describe('a pattern chosen before its code is in', () => {
+  // A fresh copy of the controller's module, whose patterns arrive only when the test says.
+  async function freshController(patterns: 'arrive' | 'fail') {
+    vi.resetModules();
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('./flash-patterns', async (importOriginal) => {
+      await arrived;
+      if (patterns === 'fail') throw new Error('offline');
+      return importOriginal();
+    });
+    const { FlashlightNotifier: Fresh } = await import('./flashlight-provider');
+    const channel = new FakeTorchChannel();
+    const notifier = new Fresh(channel, globalThis, { now: () => Date.now() });
+    return { notifier, channel, arrive };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./flash-patterns');
+    vi.resetModules();
+  });
+
+  it.each([
+    ['strobe', (n: FlashlightNotifier) => n.startStrobe(), FlashMode.strobe],
+    ['SOS', (n: FlashlightNotifier) => n.startSOS(), FlashMode.sos],
+    ['Morse', (n: FlashlightNotifier) => n.startMorse(), FlashMode.morse],
+  ] as const)(
+    '%s starts once the code is in, and sends nothing before',
+    async (_case, start, mode) => {
+      const { notifier, channel, arrive } = await freshController('arrive');
+      const started = start(notifier);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(channel.calls).toEqual([]);
+      expect(notifier.state.mode).toBe(FlashMode.off);
+      arrive();
+      await started;
+      expect(notifier.state.mode).toBe(mode);
+      expect(channel.calls.map((call) => call.method)).toEqual(['turnOn']);
+    },
+  );
+
+  it.each([
+    ['a command that came meanwhile wins', 'arrive', FlashMode.on],
+    ['a failed load leaves the light off', 'fail', FlashMode.off],
+  ] as const)('%s', async (_case, patterns, mode) => {
+    const { notifier, channel, arrive } = await freshController(patterns);
+    const morse = notifier.startMorse();
+    if (mode === FlashMode.on) await notifier.toggleTorch();
+    arrive();
+    await morse;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notifier.state.mode).toBe(mode);
+    expect(channel.calls.at(-1)?.method).toBe(mode === FlashMode.on ? 'turnOn' : 'turnOff');
+  });
+});

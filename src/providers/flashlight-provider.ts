@@ -1,4 +1,5 @@
 import { signal, type ReadonlySignal } from '@preact/signals-core';
+import type { FlashPatterns } from './flash-patterns';
 import type { TorchChannel, TorchEvent } from '../platform/method-channel';
 import type { PreferencesStore } from '../platform/preferences';
 import type { MotionPreference } from '../platform/reduced-motion';
@@ -11,7 +12,7 @@ import {
   type FlashingWarning,
 } from './flashing-warning-provider';
 import { LightSource, LightSourceNotifier, lightSourceProvider } from './light-source-provider';
-import { morseRepeatGapMs, morseUnitMs, type MorseStep } from './morse-timing';
+import { morseUnitMs } from './morse-timing';
 import {
   clampMorseWpm,
   MorseSettings,
@@ -66,17 +67,6 @@ export class FlashlightState {
 export const minStrobeHz = 1.0;
 export const maxStrobeHz = 20.0;
 
-/** Durations of the 18 SOS steps in ms; even steps light the torch. Morse with a 200 ms unit. */
-export const _sosPattern: readonly number[] = [
-  200, 200, 200, 200, 200, 600, 600, 200, 600, 200, 600, 600, 200, 200, 200, 200, 200, 1400,
-];
-
-/** Half of the strobe period, in whole ms, halves rounded away from zero (8 Hz gives 63). */
-function strobeHalfPeriodMs(hz: number): number {
-  const half = 1000 / hz / 2;
-  return Math.sign(half) * Math.round(Math.abs(half));
-}
-
 /** How one light command ended: lit or dark as asked, failed, or failed for want of a torch. */
 export type TorchOutcome = 'done' | 'failed' | 'missing';
 
@@ -97,11 +87,6 @@ function screenStrobeHz(hz: number, prefersReducedMotion: boolean): number {
   return prefersReducedMotion ? Math.min(hz, maxSafeFlashHz) : hz;
 }
 
-/** Flashes per second of Morse's quickest on/off cycle at `wpm`: a dot and the gap after it. */
-function morseFlashHz(wpm: number): number {
-  return 1000 / (2 * morseUnitMs(wpm));
-}
-
 /** The quickest Morse whose dots flash at most `maxSafeFlashHz` times a second (7 WPM). */
 export const maxSafeMorseWpm = Math.floor((maxSafeFlashHz * 2 * morseUnitMs(1)) / 1000);
 
@@ -119,20 +104,20 @@ export interface FlashlightOptions {
   readonly preferences?: PreferencesStore | Promise<PreferencesStore>;
 }
 
-type MorseEncoder = typeof import('./morse');
+type PatternsModule = typeof import('./flash-patterns');
 
-let encoderLoad: Promise<MorseEncoder> | null = null;
-let loadedEncoder: MorseEncoder | null = null;
+let patternsLoad: Promise<PatternsModule> | null = null;
+let loadedPatterns: PatternsModule | null = null;
 
 /**
- * Loads the Morse encoder, which is out of the first load; once it is in, Morse starts at once.
- * A failed load is tried again at the next call.
+ * Loads the strobe, SOS and Morse patterns, which are out of the first load; once they are in, a
+ * pattern starts at once. A failed load is tried again at the next call.
  */
-export function loadMorseEncoder(): Promise<MorseEncoder> {
-  return (encoderLoad ??= import('./morse').then(
-    (encoder) => (loadedEncoder = encoder),
+export function loadFlashPatterns(): Promise<PatternsModule> {
+  return (patternsLoad ??= import('./flash-patterns').then(
+    (patterns) => (loadedPatterns = patterns),
     (error: unknown) => {
-      encoderLoad = null;
+      patternsLoad = null;
       throw error;
     },
   ));
@@ -143,36 +128,17 @@ const noWarningNeeded: FlashingWarning = {
   confirm: () => Promise.resolve(true),
 };
 
-/** How far back the strobe's reached rate looks, and how long the strobe runs before one is given. */
-export const reachWindowMs = 2000;
-// Room for a window of flashes at the top rate (40), with some to spare.
-const flashTimesCapacity = 64;
-
-// One message being sent: its steps, when the current pass began and the next step's number.
-interface MorseRun {
-  readonly steps: readonly MorseStep[];
-  readonly repeatGapMs: number;
-  passStartMs: number;
-  next: number;
-}
-
 /** The one controller of the torch: its commands, its state and the pattern timers. */
 export class FlashlightNotifier extends StateNotifier<FlashlightState> {
-  #patternTimer: unknown = null;
-  #sosStep = 0;
   /** Counts the commands that choose a mode; a reply to an older one publishes no mode. */
   #ticket = 0;
-  /** A ring of the times the torch confirmed it lit during the strobe. */
-  readonly #flashTimesMs = new Float64Array(flashTimesCapacity);
-  #flashCount = 0;
-  #strobeStartMs: number | null = null;
+  #patternRunner: FlashPatterns | null = null;
   readonly #reachedStrobeHz = signal<number | null>(null);
 
   readonly lightSource: LightSourceNotifier;
   readonly #warning: FlashingWarning;
   readonly #motion: MotionPreference | undefined;
 
-  #morseRun: MorseRun | null = null;
   #isHolding = false;
   #store: PreferencesStore | null = null;
   /** The Morse settings changed before the store was read; the stored ones do not replace them. */
@@ -193,8 +159,8 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     this.#stopChannelEvents = channel.onEvent((event) => {
       if (event === ('torchLost' satisfies TorchEvent)) this.#onTorchLost();
     });
-    // Asked for now, so a first choice of Morse does not wait for it.
-    loadMorseEncoder().catch(() => {});
+    // Asked for now, so a first pattern does not wait for it.
+    loadFlashPatterns().catch(() => {});
     if (options.preferences !== undefined) {
       Promise.resolve(options.preferences).then(
         (store) => this.#loadMorse(store),
@@ -205,6 +171,42 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
 
   get #isOnScreen(): boolean {
     return this.lightSource.source === LightSource.screen;
+  }
+
+  /** The patterns, once their code is in; null before. */
+  get #patterns(): FlashPatterns | null {
+    if (this.#patternRunner === null && loadedPatterns !== null) {
+      this.#patternRunner = new loadedPatterns.FlashPatterns(
+        {
+          flashlight: this,
+          isOnScreen: () => this.#isOnScreen,
+          ticket: () => this.#ticket,
+          publish: (state) => (this.state = state),
+          restartMorse: () => void this.#sendMorse(),
+        },
+        this.timers,
+        this.clock,
+        this.#warning,
+        this.#reachedStrobeHz,
+      );
+    }
+    return this.#patternRunner;
+  }
+
+  /**
+   * Waits for the patterns' code; the last pattern stops at once. False when another command came
+   * meanwhile, or when the code failed to load: there is nothing to run then, and the light goes out.
+   */
+  async #loadPatterns(): Promise<boolean> {
+    const ticket = ++this.#ticket;
+    this._stopPattern();
+    try {
+      await loadFlashPatterns();
+    } catch {
+      if (ticket === this.#ticket) await this.turnOff();
+      return false;
+    }
+    return ticket === this.#ticket && this.mounted;
   }
 
   /**
@@ -284,6 +286,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   }
 
   async startStrobe(): Promise<void> {
+    if (loadedPatterns === null && !(await this.#loadPatterns())) return;
     const ticket = ++this.#ticket;
     this._stopPattern();
     this.state = this.state.copyWith({ mode: FlashMode.strobe });
@@ -291,10 +294,10 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   }
 
   async startSOS(): Promise<void> {
+    if (loadedPatterns === null && !(await this.#loadPatterns())) return;
     const ticket = ++this.#ticket;
     this._stopPattern();
     this.state = this.state.copyWith({ mode: FlashMode.sos });
-    this.#sosStep = 0;
     await this.#settleFirstStep(this._runSosStep(), ticket, () => void this._runSosStep());
   }
 
@@ -303,19 +306,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
    * torch dark, so the user can fix it in place.
    */
   async startMorse(): Promise<void> {
-    if (loadedEncoder === null) {
-      // The last pattern stops now; the message starts once the encoder is in, unless another
-      // command came meanwhile. Without it there is nothing to send, and the light goes out.
-      const ticket = ++this.#ticket;
-      this._stopPattern();
-      try {
-        await loadMorseEncoder();
-      } catch {
-        if (ticket === this.#ticket) await this.turnOff();
-        return;
-      }
-      if (ticket !== this.#ticket || !this.mounted) return;
-    }
+    if (loadedPatterns === null && !(await this.#loadPatterns())) return;
     const step = this.#sendMorse();
     await this.#settleFirstStep(step, this.#ticket, () => void this.#sendMorse());
   }
@@ -389,47 +380,14 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
         return isTorchMissing(error) ? 'missing' : 'failed';
       }
     }
-    if (on && !this.state.isTorchOn && this.#strobeStartMs !== null) {
-      this.#flashTimesMs[this.#flashCount++ % flashTimesCapacity] = this.clock.now();
-    }
+    if (on && !this.state.isTorchOn) this.#patternRunner?.noteLit();
     this.state = this.state.copyWith({ isTorchOn: on });
     return 'done';
   }
 
   _stopPattern(): void {
-    if (this.#patternTimer !== null) this.timers.clearTimeout(this.#patternTimer);
-    this.#patternTimer = null;
-    this.#sosStep = 0;
-    this.#strobeStartMs = null;
-    this.#flashCount = 0;
-    this.#reachedStrobeHz.value = null;
-    this.#morseRun = null;
+    this.#patternRunner?.stop();
     this.#isHolding = false;
-  }
-
-  // Once the strobe has run a whole window, each step updates the rate the torch reaches.
-  #measureReach(): void {
-    const nowMs = this.clock.now();
-    this.#strobeStartMs ??= nowMs;
-    if (nowMs - this.#strobeStartMs >= reachWindowMs) {
-      this.#reachedStrobeHz.value = this.#measureStrobe(nowMs);
-    }
-  }
-
-  /** Flashes per second between the first and the last flash of the window ending at `nowMs`. */
-  #measureStrobe(nowMs: number): number {
-    const stored = Math.min(this.#flashCount, flashTimesCapacity);
-    const newestMs = this.#flashTimesMs[(this.#flashCount - 1) % flashTimesCapacity]!;
-    let oldestMs = newestMs;
-    let count = 0;
-    for (let i = 1; i <= stored; i++) {
-      const atMs = this.#flashTimesMs[(this.#flashCount - i) % flashTimesCapacity]!;
-      if (atMs <= nowMs - reachWindowMs) break;
-      oldestMs = atMs;
-      count++;
-    }
-    if (count < 2) return 0;
-    return Math.round(((count - 1) * 10_000) / (newestMs - oldestMs)) / 10;
   }
 
   /** The strobe rate the chosen source flashes at now. */
@@ -442,77 +400,12 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
 
   /** One strobe step; returns its light command, or null when it sent none. */
   _runStrobe(): Promise<TorchOutcome> | null {
-    const state = this.state;
-    if (state.mode !== FlashMode.strobe || !this.mounted) return null;
-    const hz = this.effectiveStrobeHz;
-    if (this.#mustAskBeforeFlashing(hz)) {
-      void this.#askBeforeFlashing(hz, FlashMode.strobe, () => void this._runStrobe());
-      return null;
-    }
-    if (!this.#isOnScreen) this.#measureReach();
-    const step = this._setTorch(!state.isTorchOn);
-    this.#patternTimer = this.timers.setTimeout(() => {
-      this.#patternTimer = null;
-      void this._runStrobe();
-    }, strobeHalfPeriodMs(hz));
-    return step;
-  }
-
-  #mustAskBeforeFlashing(hz: number): boolean {
-    return this.#isOnScreen && hz > maxSafeFlashHz && !this.#warning.isAccepted;
-  }
-
-  // The screen stays dark while the user decides; "Cancel" leaves everything off.
-  async #askBeforeFlashing(hz: number, mode: FlashMode, resume: () => void): Promise<void> {
-    const ticket = this.#ticket;
-    void this._setTorch(false);
-    const isAccepted = await this.#warning.confirm(hz);
-    if (ticket !== this.#ticket || this.state.mode !== mode) return;
-    if (isAccepted) resume();
-    else await this.turnOff();
+    return this.#patterns?.runStrobe() ?? null;
   }
 
   /** One SOS step; returns its light command, or null when it sent none. */
   _runSosStep(): Promise<TorchOutcome> | null {
-    if (this.state.mode !== FlashMode.sos || !this.mounted) return null;
-    const step = this._setTorch(this.#sosStep % 2 === 0);
-    const durationMs = _sosPattern[this.#sosStep % _sosPattern.length]!;
-    this.#patternTimer = this.timers.setTimeout(() => {
-      this.#patternTimer = null;
-      this.#sosStep = this.#sosStep + 1 >= _sosPattern.length ? 0 : this.#sosStep + 1;
-      void this._runSosStep();
-    }, durationMs);
-    return step;
-  }
-
-  /**
-   * One Morse step: the element the message holds at `next`, or the end of a pass. Each step is
-   * timed from the pass's start, so late timers do not add up over a long message.
-   */
-  _runMorseStep(): Promise<TorchOutcome> | null {
-    const run = this.#morseRun;
-    if (this.state.mode !== FlashMode.morse || !this.mounted || run === null) return null;
-    const step = run.steps[run.next];
-    if (step === undefined) {
-      const end = this._setTorch(false);
-      if (!this.state.morse.isRepeating) {
-        this.#morseRun = null;
-        this.state = this.state.copyWith({ mode: FlashMode.off, morseCharIndex: null });
-        return end;
-      }
-      const last = run.steps[run.steps.length - 1]!;
-      run.passStartMs += last.startMs + last.durationMs + run.repeatGapMs;
-      run.next = 0;
-      this.#armMorseStep(run.passStartMs);
-      return end;
-    }
-    const element = this._setTorch(step.isOn);
-    if (step.charIndex !== this.state.morseCharIndex) {
-      this.state = this.state.copyWith({ morseCharIndex: step.charIndex });
-    }
-    run.next++;
-    this.#armMorseStep(run.passStartMs + step.startMs + step.durationMs);
-    return element;
+    return this.#patterns?.runSosStep() ?? null;
   }
 
   /** The Morse speed the chosen source sends at now. */
@@ -523,53 +416,14 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
       : wpm;
   }
 
-  #armMorseStep(deadlineMs: number): void {
-    this.#patternTimer = this.timers.setTimeout(
-      () => {
-        this.#patternTimer = null;
-        void this._runMorseStep();
-      },
-      Math.max(0, deadlineMs - this.clock.now()),
-    );
-  }
-
-  /** Starts the message afresh; returns its first light command, or null when it sent none. */
+  /** Starts the message afresh as a new command; returns its first light command, or null. */
   #sendMorse(): Promise<TorchOutcome> | null {
-    // Morse is chosen only once the encoder is in (`startMorse`).
-    const encoder = loadedEncoder;
-    if (encoder === null) return null;
+    // Morse is chosen only once the patterns are in (`startMorse`).
+    const patterns = this.#patterns;
+    if (patterns === null) return null;
     this.#ticket++;
     this._stopPattern();
-    const { morse, isTorchOn } = this.state;
-    const wpm = this.effectiveMorseWpm;
-    const steps = encoder.morseSteps(morse.message, wpm);
-    if (steps.length === 0) {
-      this.state = this.state.copyWith({ mode: FlashMode.morse, morseCharIndex: null });
-      void this._setTorch(false);
-      return null;
-    }
-    const flashHz = morseFlashHz(wpm);
-    if (this.#mustAskBeforeFlashing(flashHz)) {
-      this.state = this.state.copyWith({
-        mode: FlashMode.morse,
-        morseCharIndex: steps[0]!.charIndex,
-      });
-      void this.#askBeforeFlashing(flashHz, FlashMode.morse, () => void this.#sendMorse());
-      return null;
-    }
-    const repeatGapMs = morseRepeatGapMs(wpm);
-    // A lit torch goes dark for a word gap first, so the first element shows as itself.
-    const leadMs = isTorchOn ? repeatGapMs : 0;
-    const run: MorseRun = { steps, repeatGapMs, passStartMs: this.clock.now() + leadMs, next: 0 };
-    this.#morseRun = run;
-    this.state = this.state.copyWith({
-      mode: FlashMode.morse,
-      morseCharIndex: steps[0]!.charIndex,
-    });
-    if (leadMs === 0) return this._runMorseStep();
-    const lead = this._setTorch(false);
-    this.#armMorseStep(run.passStartMs);
-    return lead;
+    return patterns.sendMorse();
   }
 
   #changeMorse(field: MorseField, change: MorseSettingsChange): void {
@@ -579,7 +433,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     if (this.#store !== null) writeMorseSetting(this.#store, field, this.state.morse);
     if (this.state.mode !== FlashMode.morse || this.#isHolding) return;
     // Sending from a halt (a message that could not be sent, or keyed by hand) is a fresh start.
-    const wasSending = this.#morseRun !== null;
+    const wasSending = this.#patterns?.isSendingMorse ?? false;
     const step = this.#sendMorse();
     if (!wasSending) void this.#settleFirstStep(step, this.#ticket, () => void this.#sendMorse());
   }

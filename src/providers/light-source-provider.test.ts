@@ -2,12 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTorchChannel } from '../testing/fake-torch-channel';
 import { MemoryStorage, memoryPreferences } from '../testing/memory-preferences';
 import { FlashingWarningNotifier } from './flashing-warning-provider';
-import { FlashMode, FlashlightNotifier, loadMorseEncoder } from './flashlight-provider';
+import { FlashMode, FlashlightNotifier } from './flashlight-provider';
 import { LightSource, LightSourceNotifier, lightSourceKey } from './light-source-provider';
 import { TorchNoticeNotifier, fallbackNoticeText } from './torch-notice-provider';
-
-// In the app the encoder is in long before a first Morse; here these tests start Morse at once.
-await loadMorseEncoder();
 
 const timers = {
   setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),

@@ -1,9 +1,11 @@
 import { cleanup } from '@testing-library/preact';
 import { afterAll, afterEach } from 'vitest';
 import { loadRouteLayer } from '../navigation/navigator-host';
+import { loadFlashPatterns } from '../providers/flashlight-provider';
 
-// The app loads the routes' layer after the start; a test pushes routes at once.
-await loadRouteLayer();
+// The app loads these as it starts, long before a first tap; a test pushes a route, or starts a
+// pattern, at once.
+await Promise.all([loadRouteLayer(), loadFlashPatterns()]);
 
 afterEach(() => cleanup());
 
