@@ -8,7 +8,7 @@ import { canSendMorse, normalizeMorseMessage } from '../providers/morse';
 import { useWatch } from '../state/preact/use-watch';
 import { css } from '../ui-kit/theme/color';
 import { modeColors } from '../widgets/mode-colors';
-import styles from './home-screen.module.css';
+import styles from './home-status.module.css';
 
 const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string }>> = {
   [FlashMode.off]: { title: 'OFF', subtitle: 'Tap the button to turn on' },

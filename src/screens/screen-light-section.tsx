@@ -10,7 +10,7 @@ import { Icon } from '../ui-kit/widgets/icon';
 import { BrightnessSlider } from '../widgets/brightness-slider';
 import { ColorPickerRow } from '../widgets/color-picker-row';
 import { secondaryColor } from '../widgets/mode-colors';
-import styles from './home-screen.module.css';
+import styles from './screen-light-section.module.css';
 
 const colorOf = (state: ScreenLightState) => state.color;
 const brightnessOf = (state: ScreenLightState) => state.brightness;
