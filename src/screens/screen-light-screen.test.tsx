@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-light-provider';
 import { renderInScope } from '../testing/render-in-scope';
-import { relativeLuminance } from '../ui-kit/theme/color';
+import { relativeLuminance } from '../ui-kit/theme/luminance';
 import {
   ScreenLightScreen,
   _contrastColor,

@@ -12,7 +12,8 @@ import { lightSourceProvider, type LightSourceState } from '../providers/light-s
 import { screenLightProvider } from '../providers/screen-light-provider';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
-import { channels, css, fromChannels, isLight } from '../ui-kit/theme/color';
+import { channels, css, fromChannels } from '../ui-kit/theme/color';
+import { isLight } from '../ui-kit/theme/luminance';
 import type { Color } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
 import styles from './screen-light-screen.module.css';

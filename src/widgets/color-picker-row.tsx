@@ -1,5 +1,6 @@
 import checkIcon from '@material-design-icons/svg/filled/check.svg?raw';
-import { css, isLight, withAlpha } from '../ui-kit/theme/color';
+import { css, withAlpha } from '../ui-kit/theme/color';
+import { isLight } from '../ui-kit/theme/luminance';
 import type { Color } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
 import { borderColor } from './mode-colors';

@@ -26,19 +26,6 @@ export function css(color: Color): string {
   return `rgb(${Math.round(r * 255)} ${Math.round(g * 255)} ${Math.round(b * 255)} / ${alpha}%)`;
 }
 
-const linear = (c: number): number => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-
-/** WCAG 2.0 relative luminance; alpha is ignored. */
-export function relativeLuminance(color: Color): number {
-  const [, r, g, b] = channels(color);
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-/** A colour counts as light when its luminance is above one half. */
-export function isLight(color: Color): boolean {
-  return relativeLuminance(color) > 0.5;
-}
-
 /** `#rrggbb` text of a colour, alpha dropped: the form manifests and meta tags expect. */
 export function hexRgb(color: Color): string {
   return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
