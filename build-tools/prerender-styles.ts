@@ -1,3 +1,4 @@
+import { transform } from 'lightningcss';
 import type { Plugin } from 'vite';
 
 const entities: Record<string, string> = {
@@ -65,7 +66,9 @@ export function prerenderStylesPlugin(): Plugin {
       if (page?.type !== 'asset') return;
       const { html, css } = extractStyleAttributes(String(page.source));
       if (!css) return;
-      const ref = this.emitFile({ type: 'asset', name: 'prerender.css', source: css });
+      // Minified as the build's own sheets are: it is part of the first load.
+      const source = transform({ filename: 'prerender.css', code: Buffer.from(css), minify: true });
+      const ref = this.emitFile({ type: 'asset', name: 'prerender.css', source: source.code });
       const href = `./${this.getFileName(ref)}`;
       page.source = html.replace('</head>', `  <link rel="stylesheet" href="${href}">\n  </head>`);
     },

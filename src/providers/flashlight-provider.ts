@@ -16,8 +16,6 @@ import { morseUnitMs } from './morse-timing';
 import {
   clampMorseWpm,
   MorseSettings,
-  readMorseSettings,
-  writeMorseSetting,
   type MorseField,
   type MorseSettingsChange,
 } from './morse-settings';
@@ -140,12 +138,16 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   readonly #motion: MotionPreference | undefined;
 
   #isHolding = false;
-  #store: PreferencesStore | null = null;
+  /** Keeps a changed Morse setting, once the store is read. */
+  #writeMorse: ((field: MorseField) => void) | null = null;
   /** The Morse settings changed before the store was read; the stored ones do not replace them. */
   readonly #changedMorse = new Set<MorseField>();
   readonly #stopChannelEvents: () => void;
 
-  /** Without `preferences` the Morse settings live for this session only. */
+  /**
+   * Without `preferences` the Morse settings live for this session only, as they do when the store,
+   * or the code that keeps them there, fails to load.
+   */
   constructor(
     private readonly channel: TorchChannel,
     private readonly timers: Timers,
@@ -162,8 +164,8 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     // Asked for now, so a first pattern does not wait for it.
     loadFlashPatterns().catch(() => {});
     if (options.preferences !== undefined) {
-      Promise.resolve(options.preferences).then(
-        (store) => this.#loadMorse(store),
+      Promise.all([options.preferences, import('./morse-store')]).then(
+        ([store, morseStore]) => this.#loadMorse(store, morseStore),
         () => {},
       );
     }
@@ -430,7 +432,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     if (!this.mounted) return;
     this.#changedMorse.add(field);
     this.state = this.state.copyWith({ morse: this.state.morse.copyWith(change) });
-    if (this.#store !== null) writeMorseSetting(this.#store, field, this.state.morse);
+    this.#writeMorse?.(field);
     if (this.state.mode !== FlashMode.morse || this.#isHolding) return;
     // Sending from a halt (a message that could not be sent, or keyed by hand) is a fresh start.
     const wasSending = this.#patterns?.isSendingMorse ?? false;
@@ -438,10 +440,14 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     if (!wasSending) void this.#settleFirstStep(step, this.#ticket, () => void this.#sendMorse());
   }
 
-  #loadMorse(store: PreferencesStore): void {
+  #loadMorse(
+    store: PreferencesStore,
+    { readMorseSettings, writeMorseSetting }: typeof import('./morse-store'),
+  ): void {
     if (!this.mounted) return;
-    this.#store = store;
-    for (const field of this.#changedMorse) writeMorseSetting(store, field, this.state.morse);
+    const writeMorse = (field: MorseField) => writeMorseSetting(store, field, this.state.morse);
+    this.#writeMorse = writeMorse;
+    for (const field of this.#changedMorse) writeMorse(field);
     const stored = readMorseSettings(store, this.#changedMorse);
     if (Object.keys(stored).length === 0) return;
     this.state = this.state.copyWith({ morse: this.state.morse.copyWith(stored) });

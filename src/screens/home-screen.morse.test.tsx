@@ -18,6 +18,8 @@ describe('Morse mode on the home screen', () => {
     storage.items.set('brevon_morse_message', 'str:Hi');
     const { services, flashlight } = renderHomeScreen(fakeServices(storage));
     expect(screen.queryByRole('textbox', { name: 'Message' })).toBeNull();
+    // As in the app, where the kept settings are read well before a first tap.
+    await waitFor(() => expect(flashlight.state.morse.message).toBe('Hi'));
 
     fireEvent.click(morseButton());
     await waitFor(() => expect(screen.getByRole('status').textContent).toBe('MORSE'));

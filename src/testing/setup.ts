@@ -3,9 +3,9 @@ import { afterAll, afterEach } from 'vitest';
 import { loadRouteLayer } from '../navigation/navigator-host';
 import { loadFlashPatterns } from '../providers/flashlight-provider';
 
-// The app loads these as it starts, long before a first tap; a test pushes a route, or starts a
-// pattern, at once.
-await Promise.all([loadRouteLayer(), loadFlashPatterns()]);
+// The app loads these as it starts, long before a first tap; a test pushes a route, starts a
+// pattern or reads the kept Morse settings at once.
+await Promise.all([loadRouteLayer(), loadFlashPatterns(), import('../providers/morse-store')]);
 
 afterEach(() => cleanup());
 
