@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/preact';
 import { afterAll, afterEach } from 'vitest';
 import { loadRouteLayer } from '../navigation/navigator-host';
+import './jsdom-web-animations';
 import { loadFlashPatterns } from '../providers/flashlight-provider';
 
 // The app loads these as it starts, long before a first tap; a test pushes a route, starts a

@@ -2,14 +2,14 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import powerIcon from '@material-design-icons/svg/filled/power_settings_new.svg?raw';
 import { FlashMode } from '../providers/flashlight-provider';
 import { AnimationController } from '../ui-kit/motion/animation-controller';
-import { easeInOut } from '../ui-kit/motion/curves';
 import { css, withAlpha } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
 import { borderColor, modeColors, secondaryColor } from './mode-colors';
 import styles from './power-button.module.css';
 
-const pressDurationMs = 150;
-const pressedScale = 0.92;
+// The press: from scale 1 down to 0.92 on the standard ease-in-out curve, in 150 ms.
+const pressKeyframes: [Keyframe, Keyframe] = [{ scale: '1' }, { scale: '0.92' }];
+const pressTiming = { durationMs: 150, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' };
 // A finger that moves further than this is scrolling, not tapping.
 const touchSlopPx = 18;
 
@@ -47,11 +47,7 @@ export function PowerButton({ isOn, currentMode, onTap }: PowerButtonProps) {
   const downRef = useRef<{ id: number; x: number; y: number } | null>(null);
 
   const controller = useMemo(
-    () =>
-      new AnimationController(pressDurationMs, (value) => {
-        const scale = 1 - (1 - pressedScale) * easeInOut(value);
-        if (circleRef.current) circleRef.current.style.transform = `scale(${scale})`;
-      }),
+    () => new AnimationController(() => circleRef.current, pressKeyframes, pressTiming),
     [],
   );
   useEffect(() => () => controller.dispose(), [controller]);

@@ -47,3 +47,44 @@ test.describe('power button over the web torch', () => {
     });
   }
 });
+
+test('Power shrinks while pressed and grows back when let go, from where it is', async ({
+  page,
+}) => {
+  await installFakeCamera(page);
+  await page.goto('/');
+  const power = page.getByRole('button', { name: 'Power' });
+  const box = (await power.boundingBox())!;
+  const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
+  const pointer = (type: string) =>
+    power.dispatchEvent(type, { ...at, isPrimary: true, pointerId: 1, button: 0 });
+  const scale = () => power.evaluate((element) => Number(getComputedStyle(element).scale));
+
+  await pointer('pointerdown');
+  await expect.poll(scale).toBe(0.92);
+  await pointer('pointerup');
+  await expect.poll(scale).toBe(1);
+  await expect(power).toHaveAttribute('aria-pressed', 'true');
+
+  // Let go half-way, it turns round at its current size rather than jumping to either end.
+  const [pressed, lifted] = await power.evaluate(async (element, at) => {
+    const frame = () => new Promise(requestAnimationFrame);
+    const look = () => {
+      const [animation] = element.getAnimations();
+      return { scale: Number(getComputedStyle(element).scale), rate: animation?.playbackRate };
+    };
+    const pointer = (type: string) =>
+      element.dispatchEvent(
+        new PointerEvent(type, { ...at, bubbles: true, isPrimary: true, pointerId: 1, button: 0 }),
+      );
+    pointer('pointerdown');
+    await frame();
+    await frame();
+    const pressed = look();
+    pointer('pointerup');
+    return [pressed, look()];
+  }, at);
+  expect(pressed.scale).toBeLessThan(1);
+  expect(lifted).toEqual({ scale: pressed.scale, rate: -1 });
+  await expect.poll(scale).toBe(1);
+});

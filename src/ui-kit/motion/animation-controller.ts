@@ -1,57 +1,54 @@
-type FrameRequester = (callback: (timeMs: number) => void) => number;
-type FrameCanceller = (handle: number) => void;
+/** How one run of the whole range goes: its length and its timing curve, as CSS names them. */
+export interface AnimationTiming {
+  readonly durationMs: number;
+  readonly easing: string;
+}
 
 /**
- * A value that runs between 0 and 1 over `durationMs` for the whole range, forward or in reverse
- * from wherever it is now, one step per animation frame.
+ * An element's animation between two keyframes, run forward or in reverse from wherever it is
+ * now. The browser's animation engine plays it, so a transform runs on the compositor, with no
+ * script per frame; at rest at the start the element is left without it.
  */
 export class AnimationController {
-  #value = 0;
-  #target = 0;
-  #frame: number | null = null;
-  #lastTimeMs: number | null = null;
+  #animation: Animation | null = null;
 
   constructor(
-    readonly durationMs: number,
-    private readonly onFrame: (value: number) => void,
-    private readonly requestFrame: FrameRequester = (cb) => requestAnimationFrame(cb),
-    private readonly cancelFrame: FrameCanceller = (handle) => cancelAnimationFrame(handle),
+    private readonly target: () => Element | null,
+    private readonly keyframes: readonly [Keyframe, Keyframe],
+    private readonly timing: AnimationTiming,
   ) {}
-
-  get value(): number {
-    return this.#value;
-  }
 
   forward(): void {
     this.#runTo(1);
   }
 
   reverse(): void {
-    this.#runTo(0);
+    this.#runTo(-1);
   }
 
   dispose(): void {
-    if (this.#frame !== null) this.cancelFrame(this.#frame);
-    this.#frame = null;
+    this.#animation?.cancel();
+    this.#animation = null;
   }
 
-  #runTo(target: number): void {
-    this.#target = target;
-    if (this.#frame !== null) return;
-    this.#lastTimeMs = null;
-    this.#frame = this.requestFrame(this.#tick);
+  #runTo(direction: 1 | -1): void {
+    const animation = this.#animation;
+    if (animation === null) {
+      const element = direction > 0 ? this.target() : null;
+      this.#animation =
+        element?.animate([...this.keyframes], {
+          duration: this.timing.durationMs,
+          easing: this.timing.easing,
+          fill: 'both',
+        }) ?? null;
+      return;
+    }
+    // A finished run already holds its end; playing it again would start it over.
+    if (animation.playState === 'finished' && Math.sign(animation.playbackRate) === direction) {
+      return;
+    }
+    // Setting the rate keeps the current time, so the run turns round where it is.
+    animation.playbackRate = direction;
+    animation.play();
   }
-
-  readonly #tick = (timeMs: number): void => {
-    const elapsedMs = this.#lastTimeMs === null ? 0 : timeMs - this.#lastTimeMs;
-    this.#lastTimeMs = timeMs;
-    const step = this.durationMs > 0 ? elapsedMs / this.durationMs : 1;
-    const direction = Math.sign(this.#target - this.#value);
-    this.#value =
-      direction > 0
-        ? Math.min(this.#target, this.#value + step)
-        : Math.max(this.#target, this.#value - step);
-    this.onFrame(this.#value);
-    this.#frame = this.#value === this.#target ? null : this.requestFrame(this.#tick);
-  };
 }
