@@ -34,8 +34,8 @@ export function BrevonApp() {
   useEffect(() => registerRatePromptHook(navigatorKey, services), [navigatorKey, services]);
 
   // The home screen's effects, the launcher shortcut's among them, ran just before this one; the
-  // gate opens once every part of the screen can answer. The routes' layer and the notice's view
-  // follow, after the start's tasks, so a first dialog or notice need not wait for them.
+  // gate opens once every part of the screen can answer. The routes' layer, the notice's view and
+  // the menus follow, after the start's tasks, so a first dialog, notice or menu need not wait.
   useEffect(
     () =>
       void whenStartRendered().then(() => {
@@ -43,6 +43,10 @@ export function BrevonApp() {
         addPostFrameCallback(() => {
           void loadRouteLayer().catch(() => {});
           void loadTorchNotice().catch(() => {});
+          // Through the app bar's chunk, which holds the menus' buttons and is in by now.
+          void import('./ui-kit/widgets/popup-menu-button')
+            .then((menus) => menus.loadPopupMenu())
+            .catch(() => {});
         });
       }),
     [],

@@ -3,10 +3,16 @@ import { afterAll, afterEach } from 'vitest';
 import { loadRouteLayer } from '../navigation/navigator-host';
 import './jsdom-web-animations';
 import { loadFlashPatterns } from '../providers/flashlight-provider';
+import { loadPopupMenu } from '../ui-kit/widgets/popup-menu-button';
 
-// The app loads these as it starts, long before a first tap; a test pushes a route, starts a
-// pattern or reads the kept Morse settings at once.
-await Promise.all([loadRouteLayer(), loadFlashPatterns(), import('../providers/morse-store')]);
+// The app loads these as it starts, long before a first tap; a test pushes a route, opens a menu,
+// starts a pattern or reads the kept Morse settings at once.
+await Promise.all([
+  loadRouteLayer(),
+  loadPopupMenu(),
+  loadFlashPatterns(),
+  import('../providers/morse-store'),
+]);
 
 afterEach(() => cleanup());
 

@@ -105,3 +105,45 @@ describe('PopupMenuButton with choices', () => {
     expect(onSelected.mock.calls).toEqual([[3]]);
   });
 });
+
+describe('PopupMenuButton pressed before its menu is in', () => {
+  // A fresh copy of the button's module, whose menu arrives only when the test says.
+  async function freshButton(menu: 'arrives' | 'fails') {
+    vi.resetModules();
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('./popup-menu', async (importOriginal) => {
+      await arrived;
+      if (menu === 'fails') throw new Error('offline');
+      return importOriginal();
+    });
+    const { PopupMenuButton: Fresh } = await import('./popup-menu-button');
+    render(<Fresh icon={svg} tooltip="More options" entries={entries} onSelected={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    return { arrive, button: screen.getByRole('button', { name: 'More options' }) };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./popup-menu');
+    vi.resetModules();
+  });
+
+  it('stays shut meanwhile, then opens with the focus on its first entry', async () => {
+    const { arrive, button } = await freshButton('arrives');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    arrive();
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('First'));
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('stays shut when its code fails to load, and loads it again at the next press', async () => {
+    const { arrive, button } = await freshButton('fails');
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.queryByRole('menu')).toBeNull();
+    vi.doUnmock('./popup-menu');
+    fireEvent.click(button);
+    await waitFor(() => expect(screen.getAllByRole('menuitem')).toHaveLength(3));
+  });
+});

@@ -1,16 +1,28 @@
-import checkIcon from '@material-design-icons/svg/filled/check.svg?raw';
-import { useId, useRef, useState } from 'preact/hooks';
-import { Icon } from './icon';
+import { useEffect, useId, useReducer, useRef, useState } from 'preact/hooks';
 import { IconButton } from './icon-button';
-import styles from './popup-menu-button.module.css';
+import type { PopupMenuEntry } from './popup-menu';
 
-export interface PopupMenuEntry<T> {
-  readonly value: T;
-  /** The SVG text of the leading Material icon. */
-  readonly icon?: string;
-  readonly title: string;
-  /** Makes the entry one of a set of choices, led by a check mark while it is the current one. */
-  readonly checked?: boolean;
+export type { PopupMenuEntry } from './popup-menu';
+
+// The menu and its style sheet are out of the first load, and off the start: a sheet added to
+// the page restyles all of it. The app loads them once it has started; a press before that loads
+// them too, and the menu opens once they are in.
+let PopupMenu: (typeof import('./popup-menu'))['PopupMenu'] | null = null;
+let menuLoad: Promise<void> | null = null;
+const onMenuLoaded = new Set<() => void>();
+
+/** Loads the menus' code and style sheet; a failed load is tried again at the next call. */
+export function loadPopupMenu(): Promise<void> {
+  return (menuLoad ??= import('./popup-menu').then(
+    (module) => {
+      PopupMenu = module.PopupMenu;
+      for (const listener of onMenuLoaded) listener();
+    },
+    (error: unknown) => {
+      menuLoad = null;
+      throw error;
+    },
+  ));
 }
 
 interface PopupMenuButtonProps<T> {
@@ -22,14 +34,7 @@ interface PopupMenuButtonProps<T> {
   onSelected: (value: T) => void;
 }
 
-const edgeMarginPx = 8;
-
-const itemSelector = '[role="menuitem"], [role="menuitemradio"]';
-
-/**
- * An icon button that opens a menu of entries under itself, as a popover in the top layer. The
- * focus starts on the checked entry, else on the first.
- */
+/** An icon button that opens a menu of entries under itself, as a popover in the top layer. */
 export function PopupMenuButton<T>({
   icon,
   tooltip,
@@ -40,73 +45,18 @@ export function PopupMenuButton<T>({
   const buttonId = `${id}-button`;
   const menuId = `${id}-menu`;
   const buttonRef = useRef<HTMLButtonElement>(null);
-  const menuRef = useRef<HTMLDivElement>(null);
   const [isOpen, setOpen] = useState(false);
-  // The entries render from the first opening on: nobody sees a closed menu, so a page's first
-  // render need not build it.
-  const [isPopulated, setPopulated] = useState(false);
+  const [isAsked, setAsked] = useState(false);
+  const [, menuLoaded] = useReducer((n: number) => n + 1, 0);
 
-  const items = (): HTMLElement[] =>
-    Array.from(menuRef.current?.querySelectorAll<HTMLElement>(itemSelector) ?? []);
+  useEffect(() => {
+    if (PopupMenu) return;
+    const listener = () => menuLoaded(0);
+    onMenuLoaded.add(listener);
+    return () => void onMenuLoaded.delete(listener);
+  }, []);
 
-  const close = () => {
-    menuRef.current?.hidePopover();
-    buttonRef.current?.focus();
-  };
-
-  const onBeforeToggle = (event: ToggleEvent) => {
-    const menu = menuRef.current;
-    const button = buttonRef.current;
-    if (event.newState !== 'open' || !menu || !button) return;
-    setPopulated(true);
-    // Under the button, aligned with its trailing edge, kept inside the viewport.
-    const anchor = button.getBoundingClientRect();
-    const viewportWidth = document.documentElement.clientWidth;
-    menu.style.top = `${anchor.bottom}px`;
-    menu.style.right = `${Math.max(edgeMarginPx, viewportWidth - anchor.right)}px`;
-  };
-
-  const onToggle = (event: ToggleEvent) => {
-    const open = event.newState === 'open';
-    setOpen(open);
-    if (!open) return;
-    const all = items();
-    (all.find((item) => item.getAttribute('aria-checked') === 'true') ?? all[0])?.focus();
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const all = items();
-    const current = all.indexOf(document.activeElement as HTMLElement);
-    const focusAt = (index: number) => all[(index + all.length) % all.length]?.focus();
-    switch (event.key) {
-      case 'ArrowDown':
-        focusAt(current + 1);
-        break;
-      case 'ArrowUp':
-        focusAt(current < 0 ? -1 : current - 1);
-        break;
-      case 'Home':
-        focusAt(0);
-        break;
-      case 'End':
-        focusAt(-1);
-        break;
-      case 'Escape':
-      case 'Tab':
-        close();
-        break;
-      default:
-        return;
-    }
-    event.preventDefault();
-    event.stopPropagation();
-  };
-
-  const choose = (value: T) => {
-    close();
-    onSelected(value);
-  };
-
+  const Menu = PopupMenu;
   return (
     <>
       <IconButton
@@ -120,43 +70,31 @@ export function PopupMenuButton<T>({
         aria-controls={menuId}
         popovertarget={menuId}
       />
-      <div
-        ref={menuRef}
-        id={menuId}
-        popover="auto"
-        role="menu"
-        aria-labelledby={buttonId}
-        class={styles.menu}
-        onBeforeToggle={onBeforeToggle}
-        onToggle={onToggle}
-        onKeyDown={onKeyDown}
-      >
-        {isPopulated &&
-          entries.map((entry) => {
-            const isChoice = entry.checked !== undefined;
-            return (
-              <button
-                key={entry.title}
-                type="button"
-                role={isChoice ? 'menuitemradio' : 'menuitem'}
-                aria-checked={isChoice ? entry.checked : undefined}
-                tabIndex={-1}
-                class={isChoice ? `${styles.item} ${styles.choice}` : styles.item}
-                onClick={() => choose(entry.value)}
-              >
-                {isChoice && (
-                  <Icon
-                    svg={checkIcon}
-                    sizePx={24}
-                    style={{ visibility: entry.checked ? 'visible' : 'hidden' }}
-                  />
-                )}
-                {entry.icon !== undefined && <Icon svg={entry.icon} sizePx={24} />}
-                <span class={styles.title}>{entry.title}</span>
-              </button>
-            );
-          })}
-      </div>
+      {Menu ? (
+        <Menu
+          id={menuId}
+          buttonId={buttonId}
+          buttonRef={buttonRef}
+          entries={entries}
+          onSelected={onSelected}
+          onOpenChange={setOpen}
+          openAtOnce={isAsked}
+        />
+      ) : (
+        // Stands in for the menu until its code is in: it does not open unstyled, it asks for it.
+        <div
+          id={menuId}
+          popover="auto"
+          role="menu"
+          aria-labelledby={buttonId}
+          onBeforeToggle={(event) => {
+            if (event.newState !== 'open') return;
+            event.preventDefault();
+            setAsked(true);
+            loadPopupMenu().catch(() => setAsked(false));
+          }}
+        />
+      )}
     </>
   );
 }
