@@ -29,6 +29,8 @@ interface World {
    * the last torch command. The app shows the mode the user chose and a notice for a failed command.
    */
   mayBeDarkWhenOn: boolean;
+  /** Whether "Start" was chosen in the flashing-light warning, which is then not asked again. */
+  hasAcceptedWarning: boolean;
 }
 
 interface Action {
@@ -91,10 +93,29 @@ const tapInTopRoute = (name: string): Action => ({
   name: `tap ${name} in the top route`,
   views: ['route'],
   commandsTorch: true,
-  run: async ({ page }) => {
-    const button = page.locator('dialog:modal').last().getByRole('button', { name, exact: true });
+  run: async (world) => {
+    const { page } = world;
+    const dialog = page.locator('dialog:modal').last();
+    const button = dialog.getByRole('button', { name, exact: true });
     if ((await button.count()) === 0) return `no ${name} here`;
+    const isWarning = (await dialog.getAttribute('aria-label')) === 'Flashing light warning';
     await button.tap(tapTimeout);
+    if (isWarning && name === 'Start') world.hasAcceptedWarning = true;
+  },
+});
+
+/**
+ * Taps a mode that may flash the screen: on the screen source, until the warning is accepted, it
+ * waits a little for the question, whose dialog may still be loading, so no tap lands under it.
+ */
+const tapFlashingMode = (name: string): Action => ({
+  ...tapButton(name),
+  run: async (world) => {
+    const before = await modalCount(world.page);
+    await world.page.getByRole('button', { name, exact: true }).tap(tapTimeout);
+    if (world.source === 'Screen' && !world.hasAcceptedWarning) {
+      await awaitRoutes(world.page, before + 1, 1000);
+    }
   },
 });
 
@@ -150,7 +171,7 @@ const actions: readonly Action[] = [
   tapButton('Power'),
   tapButton('Torch'),
   tapButton('SOS'),
-  tapButton('Strobe'),
+  tapFlashingMode('Strobe'),
   {
     ...tapButton('SCREEN LIGHT OFF'),
     run: async ({ page }) => {
@@ -162,7 +183,7 @@ const actions: readonly Action[] = [
         .catch(() => {});
     },
   },
-  tapButton('Morse'),
+  tapFlashingMode('Morse'),
   {
     name: 'choose a light source',
     views: ['home'],
@@ -524,6 +545,7 @@ async function playRandomUser(page: Page, seed: number, stepCount: number) {
     isHidden: false,
     source: 'Rear torch',
     mayBeDarkWhenOn: false,
+    hasAcceptedWarning: false,
   };
   const steps: string[] = [];
   try {
