@@ -25,8 +25,6 @@ import './launch-gate.css';
 
 async function main(): Promise<void> {
   handleUncaughtErrors();
-  // Fetched while the start's first tasks run; a failure shows in the parts (see `Sliced`).
-  loadHomeParts().catch(() => {});
   registerPlatformServices([
     { name: 'torch', register: () => addPostFrameCallback(registerWebTorchOnDemand().preload) },
     // The dev server writes no worker.
@@ -51,10 +49,15 @@ async function main(): Promise<void> {
   // The launch gate keeps the page hidden for the screen light's shortcut, so the home screen
   // never shows first.
   if (services.launchShortcut === 'screen-light') await loadScreenLightScreen().catch(() => {});
-  // The modules' evaluation, the home screen's controllers, the hydration of the page's frame and
-  // each part of the home screen (Power first) run as tasks of their own, so a tap is never held
-  // up for long on a slow phone.
+  // The modules' evaluation, the request for the home screen's other parts, its controllers, the
+  // hydration of the page's frame and each part (Power first) run as tasks of their own, so a tap
+  // is never held up for long on a slow phone.
   else await yieldToBrowser();
+  // Not from the evaluation's task: each request costs there, and one from the module's top level
+  // makes V8 parse the whole module again for the request's initiator, as Lighthouse and DevTools
+  // record it. A failure shows in the parts (see `Sliced`).
+  loadHomeParts().catch(() => {});
+  await yieldToBrowser();
   const container = new ProviderContainer<AppServices>(services);
   for (const provider of homeScreenProviders) container.read(provider);
   await yieldToBrowser();
