@@ -126,7 +126,7 @@ const noWarningNeeded: FlashingWarning = {
   confirm: () => Promise.resolve(true),
 };
 
-/** The one controller of the torch: its commands, its state and the pattern timers. */
+/** The one controller of the torch: its commands and its state; `FlashPatterns` runs its patterns. */
 export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   /** Counts the commands that choose a mode; a reply to an older one publishes no mode. */
   #ticket = 0;

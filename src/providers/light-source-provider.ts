@@ -25,6 +25,10 @@ export class LightSourceState {
   static readonly initial = new LightSourceState(LightSource.rearTorch, false);
 }
 
+/** Whether the screen is the chosen source: the slice of the state that views watch. */
+export const isScreenSourceOf = (state: LightSourceState): boolean =>
+  state.source === LightSource.screen;
+
 /** The preferences key of the chosen source (an integer, `LightSource`'s index). */
 export const lightSourceKey = 'brevon_light_source';
 

@@ -1,11 +1,7 @@
 import { useEffect } from 'preact/hooks';
 import { useNavigatorContext } from '../navigation/navigator-host';
 import { flashingWarningProvider } from '../providers/flashing-warning-provider';
-import {
-  LightSource,
-  lightSourceProvider,
-  type LightSourceState,
-} from '../providers/light-source-provider';
+import { isScreenSourceOf, lightSourceProvider } from '../providers/light-source-provider';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { whenStartRendered } from './start-slices';
@@ -15,8 +11,6 @@ type DialogModule = typeof import('./flashing-warning-dialog');
 // Needed only before the screen strobes above 3 Hz: it loads once the screen is the light source
 // (after the start), so the question shows at once, or else at the first question.
 let dialogModule: DialogModule | null = null;
-
-const isScreenSourceOf = (state: LightSourceState) => state.source === LightSource.screen;
 
 /** Loads the warning's dialog ahead of its first question. */
 export function loadFlashingWarningDialog(): Promise<DialogModule> {

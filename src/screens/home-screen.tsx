@@ -5,11 +5,7 @@ import {
   flashlightProvider,
   type FlashlightState,
 } from '../providers/flashlight-provider';
-import {
-  LightSource,
-  lightSourceProvider,
-  type LightSourceState,
-} from '../providers/light-source-provider';
+import { isScreenSourceOf, lightSourceProvider } from '../providers/light-source-provider';
 import { screenLightProvider, type ScreenLightState } from '../providers/screen-light-provider';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import type { AppServices } from '../state/app-services';
@@ -26,7 +22,6 @@ const isActiveOf = (state: ScreenLightState) => state.isActive;
 // Morse lights the page only while a message is sent: halted or keyed by hand, its controls stay.
 const isSignallingOf = (state: FlashlightState) =>
   state.mode !== FlashMode.off && (state.mode !== FlashMode.morse || state.morseCharIndex !== null);
-const isScreenSourceOf = (state: LightSourceState) => state.source === LightSource.screen;
 
 // The screen-light page loads on first use, out of the first load.
 let ScreenLightScreen: ComponentType<{ isSource: boolean }> | null = null;
