@@ -41,6 +41,16 @@ test('the entry script and the home screen’s parts carry V8’s compile hint',
   }
 });
 
+// Vite's own preload helper is three times the size of the app's; a Vite that renamed the
+// helper's module would bring it back into the first load unseen.
+test('lazy imports go through the app’s helper, not Vite’s', () => {
+  const scripts = readdirSync('dist/assets').filter((name) => name.endsWith('.js'));
+  const code = scripts.map((name) => readFileSync(`dist/assets/${name}`, 'utf8'));
+  expect(code.filter((text) => text.includes('vite:preloadError'))).toEqual([]);
+  const main = scripts.findIndex((name) => name.startsWith('main-'));
+  expect(code[main]).toContain('Unable to load the style sheet');
+});
+
 // The first paint declares only the custom properties it reads; the later sheets declare the rest
 // they read. A property read where none is declared falls back to nothing: a see-through notice.
 test('every custom property a sheet reads is declared in the first paint or in that sheet', () => {
