@@ -52,13 +52,14 @@ export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
 
   // Not at start: a style sheet added to the page restyles all of it, which the start's tasks
   // must not pay for. The app loads it once its start is done; a push before that, or after a
-  // failed load, loads it here.
-  const isLayerWanted = routes.length > 0;
-  useEffect(() => {
-    if (isLayerWanted && !RouteLayer) loadRouteLayer().then(layerLoaded, () => {});
-  }, [isLayerWanted]);
-
+  // failed load, loads it here. Read as this render saw it: a layer that came in after the render
+  // still needs the render that shows the routes in it.
   const Layer = RouteLayer;
+  const isLayerMissing = routes.length > 0 && !Layer;
+  useEffect(() => {
+    if (isLayerMissing) loadRouteLayer().then(layerLoaded, () => {});
+  }, [isLayerMissing]);
+
   return (
     <RouteContext.Provider value={navigator.rootContext}>
       {children}

@@ -89,9 +89,11 @@ export function HomeScreen() {
   // shows; otherwise the home screen stays until it is loaded, a matter of milliseconds.
   const isPageWanted = isPageShown || isScreenSource;
 
+  // As this render saw it: a page that came in after the render still needs one that shows it.
+  const Page = ScreenLightScreen;
   useEffect(() => {
-    if (isPageWanted && !ScreenLightScreen) void loadScreenLightScreen().then(pageLoaded);
-  }, [isPageWanted]);
+    if (isPageWanted && !Page) void loadScreenLightScreen().then(pageLoaded);
+  }, [isPageWanted, Page]);
 
   useEffect(() => {
     wakeLock.enable();
@@ -122,9 +124,9 @@ export function HomeScreen() {
   // warning stays in one place, so a question survives the switch between the two.
   return (
     <>
-      {isPageShown && ScreenLightScreen ? (
+      {isPageShown && Page ? (
         <>
-          <ScreenLightScreen isSource={isScreenSignal} />
+          <Page isSource={isScreenSignal} />
           {hasNotice && <TorchNotice placement="floating" />}
         </>
       ) : (

@@ -23,14 +23,17 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     ));
   function Part(props: P) {
     const [, loaded] = useReducer((n: number) => n + 1, 0);
+    // What this render saw: code that came in after it, through a `preload` elsewhere, still
+    // needs the render that shows it.
+    const Component = Loaded;
     useEffect(() => {
-      if (!Loaded)
+      if (!Component)
         preload().then(
           () => loaded(0),
           () => {},
         );
-    }, []);
-    return Loaded ? <Loaded {...props} /> : null;
+    }, [Component]);
+    return Component ? <Component {...props} /> : null;
   }
   return Object.assign(Part, { preload });
 }

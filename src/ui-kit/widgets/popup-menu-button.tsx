@@ -49,14 +49,16 @@ export function PopupMenuButton<T>({
   const [isAsked, setAsked] = useState(false);
   const [, menuLoaded] = useReducer((n: number) => n + 1, 0);
 
+  const Menu = PopupMenu;
   useEffect(() => {
-    if (PopupMenu) return;
+    if (Menu) return;
     const listener = () => menuLoaded(0);
+    // The menu came in after this render, before the effect could listen for it.
+    if (PopupMenu) return listener();
     onMenuLoaded.add(listener);
     return () => void onMenuLoaded.delete(listener);
-  }, []);
+  }, [Menu]);
 
-  const Menu = PopupMenu;
   return (
     <>
       <IconButton
