@@ -7,7 +7,7 @@ import {
   type FlashlightState,
   type TorchOutcome,
 } from './flashlight-provider';
-import { morseRepeatGapMs, morseSteps, morseUnitMs, type MorseStep } from './morse';
+import { morseRepeatGapMs, morseSteps, morseUnitMs, type MorseStep } from './morse/morse';
 
 /** Durations of the 18 SOS steps in ms; even steps light the torch. Morse with a 200 ms unit. */
 export const _sosPattern: readonly number[] = [

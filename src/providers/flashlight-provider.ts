@@ -12,13 +12,13 @@ import {
   type FlashingWarning,
 } from './flashing-warning-provider';
 import { LightSource, LightSourceNotifier, lightSourceProvider } from './light-source-provider';
-import { morseUnitMs } from './morse-timing';
+import { morseUnitMs } from './morse/morse-timing';
 import {
   clampMorseWpm,
   MorseSettings,
   type MorseField,
   type MorseSettingsChange,
-} from './morse-settings';
+} from './morse/morse-settings';
 
 /** The flashlight's mode; the order is fixed and callers choose texts and actions by it. */
 export enum FlashMode {
@@ -164,7 +164,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     // Asked for now, so a first pattern does not wait for it.
     loadFlashPatterns().catch(() => {});
     if (options.preferences !== undefined) {
-      Promise.all([options.preferences, import('./morse-store')]).then(
+      Promise.all([options.preferences, import('./morse/morse-store')]).then(
         ([store, morseStore]) => this.#loadMorse(store, morseStore),
         () => {},
       );
@@ -442,7 +442,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
 
   #loadMorse(
     store: PreferencesStore,
-    { readMorseSettings, writeMorseSetting }: typeof import('./morse-store'),
+    { readMorseSettings, writeMorseSetting }: typeof import('./morse/morse-store'),
   ): void {
     if (!this.mounted) return;
     const writeMorse = (field: MorseField) => writeMorseSetting(store, field, this.state.morse);

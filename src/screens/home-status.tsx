@@ -4,7 +4,7 @@ import {
   flashlightProvider,
   type FlashlightState,
 } from '../providers/flashlight-provider';
-import { canSendMorse, normalizeMorseMessage } from '../providers/morse';
+import { canSendMorse, normalizeMorseMessage } from '../providers/morse/morse';
 import { useWatch } from '../state/preact/use-watch';
 import { css } from '../ui-kit/theme/color';
 import { modeColors } from '../widgets/mode-colors';

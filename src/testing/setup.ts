@@ -11,7 +11,7 @@ await Promise.all([
   loadRouteLayer(),
   loadPopupMenu(),
   loadFlashPatterns(),
-  import('../providers/morse-store'),
+  import('../providers/morse/morse-store'),
 ]);
 
 afterEach(() => cleanup());

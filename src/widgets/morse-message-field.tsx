@@ -3,7 +3,7 @@ import {
   invalidMorseCharacters,
   maxMorseMessageLength,
   normalizeMorseMessage,
-} from '../providers/morse';
+} from '../providers/morse/morse';
 import styles from './morse-message-field.module.css';
 
 // Invisible characters are named by code point, so the error never lists a blank.

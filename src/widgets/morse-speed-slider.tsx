@@ -1,4 +1,4 @@
-import { maxMorseWpm, minMorseWpm } from '../providers/morse';
+import { maxMorseWpm, minMorseWpm } from '../providers/morse/morse';
 import { FlashMode } from '../providers/flashlight-provider';
 import { css, withAlpha } from '../ui-kit/theme/color';
 import { borderColor, modeColors } from './mode-colors';

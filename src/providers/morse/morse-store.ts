@@ -1,5 +1,5 @@
 // How the Morse settings are kept in the preferences; it loads with the store, out of the first load.
-import type { PreferencesStore } from '../platform/preferences';
+import type { PreferencesStore } from '../../platform/preferences';
 import {
   clampMorseWpm,
   type MorseField,
