@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { ProviderContainer } from '../state/provider';
 import { fakeServices } from '../testing/render-in-scope';
 import { autoOffNotice, autoOffProvider } from './auto-off-provider';
-import { FlashMode, flashlightProvider } from './flashlight-provider';
+import { flashlightProvider } from './flashlight-provider';
+import { FlashMode } from './flashlight-state';
 import { screenLightProvider } from './screen-light-provider';
 import { torchNoticeProvider } from './torch-notice-provider';
 

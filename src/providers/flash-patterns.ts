@@ -1,12 +1,8 @@
 import type { Signal } from '@preact/signals-core';
 import type { Clock, Timers } from '../platform/timers';
 import { maxSafeFlashHz, type FlashingWarning } from './flashing-warning-provider';
-import {
-  FlashMode,
-  type FlashlightNotifier,
-  type FlashlightState,
-  type TorchOutcome,
-} from './flashlight-provider';
+import { FlashMode, type FlashlightState } from './flashlight-state';
+import type { LightStep, TorchOutcome } from './light-output';
 import { morseRepeatGapMs, morseSteps, morseUnitMs, type MorseStep } from './morse/morse';
 
 /** Durations of the 18 SOS steps in ms; even steps light the torch. Morse with a 200 ms unit. */
@@ -30,13 +26,24 @@ function morseFlashHz(wpm: number): number {
   return 1000 / (2 * morseUnitMs(wpm));
 }
 
+/** The flashlight as the patterns see it: its state, the chosen source's rates, its light. */
+export interface PatternFlashlight {
+  readonly state: FlashlightState;
+  readonly mounted: boolean;
+  readonly effectiveStrobeHz: number;
+  readonly effectiveMorseWpm: number;
+  /** Lights or darkens the chosen source: one step of a pattern. Never rejects. */
+  _setTorch(on: boolean): Promise<TorchOutcome>;
+  _stopPattern(): void;
+  turnOff(): Promise<void>;
+}
+
 /** The controller the patterns run for: what they read of it, and the few ways they act on it. */
 export interface PatternHost {
-  readonly flashlight: Pick<
-    FlashlightNotifier,
-    'state' | 'mounted' | 'effectiveStrobeHz' | 'effectiveMorseWpm' | '_setTorch' | 'turnOff'
-  >;
+  readonly flashlight: PatternFlashlight;
   isOnScreen(): boolean;
+  /** Switches a rear-torch choice to the screen; false when the screen was chosen already. */
+  fallBackToScreen(): boolean;
   /** The number of the last command that chose a mode. */
   ticket(): number;
   publish(state: FlashlightState): void;
@@ -91,6 +98,21 @@ export class FlashPatterns {
     this.#morseRun = null;
   }
 
+  /**
+   * The first step of a pattern decides whether it may run: failed on the rear torch it ends
+   * the pattern in `off`, unless the torch is missing and the pattern starts again on the screen.
+   * Later failures stay swallowed.
+   */
+  async settleFirstStep(step: LightStep, ticket: number, restart: () => void): Promise<void> {
+    if (step === null) return;
+    const outcome = await step;
+    const { host } = this;
+    if (outcome === 'done' || ticket !== host.ticket()) return;
+    host.flashlight._stopPattern();
+    if (outcome === 'missing' && host.fallBackToScreen()) restart();
+    else host.publish(host.flashlight.state.copyWith({ mode: FlashMode.off }));
+  }
+
   /** The torch confirmed it lit, as a strobe step asked. */
   noteLit(): void {
     if (this.#strobeStartMs === null) return;
@@ -98,7 +120,7 @@ export class FlashPatterns {
   }
 
   /** One strobe step; returns its light command, or null when it sent none. */
-  runStrobe(): Promise<TorchOutcome> | null {
+  runStrobe(): LightStep {
     const { host } = this;
     const { flashlight } = host;
     const state = flashlight.state;
@@ -115,7 +137,7 @@ export class FlashPatterns {
   }
 
   /** One SOS step; returns its light command, or null when it sent none. */
-  runSosStep(): Promise<TorchOutcome> | null {
+  runSosStep(): LightStep {
     const { flashlight } = this.host;
     if (flashlight.state.mode !== FlashMode.sos || !flashlight.mounted) return null;
     const step = flashlight._setTorch(this.#sosStep % 2 === 0);
@@ -133,7 +155,7 @@ export class FlashPatterns {
    * Starts the message afresh, in a pattern stopped already; returns its first light command, or
    * null when it sent none. A message that cannot be sent keeps the mode with the torch dark.
    */
-  sendMorse(): Promise<TorchOutcome> | null {
+  sendMorse(): LightStep {
     const { host } = this;
     const { flashlight } = host;
     const { morse, isTorchOn } = flashlight.state;
@@ -167,7 +189,7 @@ export class FlashPatterns {
    * One Morse step: the element the message holds at `next`, or the end of a pass. Each step is
    * timed from the pass's start, so late timers do not add up over a long message.
    */
-  runMorseStep(): Promise<TorchOutcome> | null {
+  runMorseStep(): LightStep {
     const { host } = this;
     const { flashlight } = host;
     const run = this.#morseRun;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTorchChannel } from '../testing/fake-torch-channel';
 import { browserClock, browserTimers } from '../platform/timers';
-import { FlashMode, FlashlightNotifier, FlashlightState } from './flashlight-provider';
+import { FlashlightNotifier } from './flashlight-provider';
+import { FlashMode, FlashlightState } from './flashlight-state';
 
 type Snapshot = [mode: FlashMode, isTorchOn: boolean];
 

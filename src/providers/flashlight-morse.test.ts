@@ -3,7 +3,8 @@ import type { PreferencesStore } from '../platform/preferences';
 import type { Timers } from '../platform/timers';
 import { FakeTorchChannel } from '../testing/fake-torch-channel';
 import { MemoryStorage, memoryPreferences } from '../testing/memory-preferences';
-import { FlashMode, FlashlightNotifier, type FlashlightState } from './flashlight-provider';
+import { FlashlightNotifier } from './flashlight-provider';
+import { FlashMode, type FlashlightState } from './flashlight-state';
 
 // "AE I": A is .-, E is ., I is .. ; written out in units, so a wrong encoder cannot pass.
 const aeiCommandsInUnits: [string, number][] = [

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Timers } from '../platform/timers';
 import { FakeTorchChannel, type TorchCall } from '../testing/fake-torch-channel';
-import { FlashMode, FlashlightNotifier, type FlashlightState } from './flashlight-provider';
+import { FlashlightNotifier } from './flashlight-provider';
+import { FlashMode, type FlashlightState } from './flashlight-state';
 
 // Written out here rather than imported, so a wrong table in the code cannot pass.
 const sosDurationsMs = [

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTorchChannel } from '../testing/fake-torch-channel';
 import { MemoryStorage, memoryPreferences } from '../testing/memory-preferences';
 import { FlashingWarningNotifier } from './flashing-warning-provider';
-import { FlashMode, FlashlightNotifier } from './flashlight-provider';
+import { FlashlightNotifier } from './flashlight-provider';
+import { FlashMode } from './flashlight-state';
 import { LightSource, LightSourceNotifier, lightSourceKey } from './light-source-provider';
 import { TorchNoticeNotifier, fallbackNoticeText } from './torch-notice-provider';
 

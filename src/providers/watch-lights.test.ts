@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals-core';
 import { describe, expect, it } from 'vitest';
-import { FlashMode, FlashlightState } from './flashlight-provider';
+import { FlashMode, FlashlightState } from './flashlight-state';
 import { ScreenLightState } from './screen-light-provider';
 import { watchLights } from './watch-lights';
 

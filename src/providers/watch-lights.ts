@@ -1,5 +1,5 @@
 import { computed, effect, type ReadonlySignal } from '@preact/signals-core';
-import { FlashMode, type FlashlightState } from './flashlight-provider';
+import { FlashMode, type FlashlightState } from './flashlight-state';
 import type { ScreenLightState } from './screen-light-provider';
 
 export interface LightSignals {

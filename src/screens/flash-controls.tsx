@@ -1,9 +1,5 @@
-import {
-  FlashMode,
-  flashlightProvider,
-  type FlashlightNotifier,
-  type FlashlightState,
-} from '../providers/flashlight-provider';
+import { flashlightProvider, type FlashlightNotifier } from '../providers/flashlight-provider';
+import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
 import {
   LightSource,
   lightSourceProvider,

@@ -1,8 +1,5 @@
-import {
-  FlashMode,
-  flashlightProvider,
-  type FlashlightState,
-} from '../providers/flashlight-provider';
+import { flashlightProvider } from '../providers/flashlight-provider';
+import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';

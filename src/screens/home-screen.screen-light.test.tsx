@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlashMode } from '../providers/flashlight-provider';
+import { FlashMode } from '../providers/flashlight-state';
 import { renderHomeScreen } from './home-screen.fixture';
 
 beforeEach(() => {

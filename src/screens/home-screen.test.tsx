@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { FlashMode } from '../providers/flashlight-provider';
+import { FlashMode } from '../providers/flashlight-state';
 import { fakeServices } from '../testing/render-in-scope';
 import { renderHomeScreen, tap } from './home-screen.fixture';
 

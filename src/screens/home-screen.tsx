@@ -1,10 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
-import {
-  FlashMode,
-  flashlightProvider,
-  type FlashlightState,
-} from '../providers/flashlight-provider';
+import { flashlightProvider } from '../providers/flashlight-provider';
+import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
 import { isScreenSourceOf, lightSourceProvider } from '../providers/light-source-provider';
 import { screenLightProvider, type ScreenLightState } from '../providers/screen-light-provider';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';

@@ -1,9 +1,6 @@
 import { autoOffProvider, type AutoOffState } from '../providers/auto-off-provider';
-import {
-  FlashMode,
-  flashlightProvider,
-  type FlashlightState,
-} from '../providers/flashlight-provider';
+import { flashlightProvider } from '../providers/flashlight-provider';
+import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
 import { canSendMorse, normalizeMorseMessage } from '../providers/morse/morse';
 import { useWatch } from '../state/preact/use-watch';
 import { css } from '../ui-kit/theme/color';

@@ -1,4 +1,5 @@
-import { flashlightProvider, type FlashlightState } from '../providers/flashlight-provider';
+import { flashlightProvider } from '../providers/flashlight-provider';
+import type { FlashlightState } from '../providers/flashlight-state';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';

@@ -2,12 +2,8 @@ import type { TargetedPointerEvent } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import touchAppIcon from '@material-design-icons/svg/filled/touch_app.svg?raw';
 import { maxSafeFlashHz } from '../providers/flashing-warning-provider';
-import {
-  FlashMode,
-  flashlightProvider,
-  maxSafeMorseWpm,
-  type FlashlightState,
-} from '../providers/flashlight-provider';
+import { flashlightProvider } from '../providers/flashlight-provider';
+import { FlashMode, maxSafeMorseWpm, type FlashlightState } from '../providers/flashlight-state';
 import { lightSourceProvider, type LightSourceState } from '../providers/light-source-provider';
 import { screenLightProvider } from '../providers/screen-light-provider';
 import { useRead, useServices } from '../state/preact/provider-scope';

@@ -2,7 +2,7 @@ import { cleanup } from '@testing-library/preact';
 import { afterAll, afterEach } from 'vitest';
 import { loadRouteLayer } from '../navigation/navigator-host';
 import './jsdom-web-animations';
-import { loadFlashPatterns } from '../providers/flashlight-provider';
+import { loadFlashPatterns } from '../providers/lazy-flash-patterns';
 import { loadPopupMenu } from '../ui-kit/widgets/popup-menu-button';
 
 // The app loads these as it starts, long before a first tap; a test pushes a route, opens a menu,

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { FlashMode } from '../providers/flashlight-provider';
+import { FlashMode } from '../providers/flashlight-state';
 import { css, withAlpha } from '../ui-kit/theme/color';
 import { borderColor, modeColors, secondaryColor } from './mode-colors';
 import styles from './hold-to-signal-button.module.css';

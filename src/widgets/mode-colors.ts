@@ -1,4 +1,4 @@
-import { FlashMode } from '../providers/flashlight-provider';
+import { FlashMode } from '../providers/flashlight-state';
 import type { Color } from '../ui-kit/theme/color';
 import { VandrelPalette } from '../ui-kit/theme/vandrel-palette';
 

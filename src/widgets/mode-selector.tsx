@@ -2,7 +2,7 @@ import boltIcon from '@material-design-icons/svg/filled/bolt.svg?raw';
 import flashlightOnIcon from '@material-design-icons/svg/filled/flashlight_on.svg?raw';
 import sosIcon from '@material-design-icons/svg/filled/sos.svg?raw';
 import textsmsIcon from '@material-design-icons/svg/filled/textsms.svg?raw';
-import { FlashMode } from '../providers/flashlight-provider';
+import { FlashMode } from '../providers/flashlight-state';
 import { css, withAlpha } from '../ui-kit/theme/color';
 import type { Color } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';

@@ -1,4 +1,4 @@
-import { FlashMode } from '../providers/flashlight-provider';
+import { FlashMode } from '../providers/flashlight-state';
 import { css } from '../ui-kit/theme/color';
 import { borderColor, modeColors } from './mode-colors';
 import styles from './morse-repeat-switch.module.css';

@@ -1,5 +1,5 @@
 import { maxMorseWpm, minMorseWpm } from '../providers/morse/morse';
-import { FlashMode } from '../providers/flashlight-provider';
+import { FlashMode } from '../providers/flashlight-state';
 import { css, withAlpha } from '../ui-kit/theme/color';
 import { borderColor, modeColors } from './mode-colors';
 import styles from './morse-speed-slider.module.css';

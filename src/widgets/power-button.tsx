@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import powerIcon from '@material-design-icons/svg/filled/power_settings_new.svg?raw';
-import { FlashMode } from '../providers/flashlight-provider';
+import { FlashMode } from '../providers/flashlight-state';
 import { AnimationController } from '../ui-kit/motion/animation-controller';
 import { css, withAlpha } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';

@@ -1,4 +1,4 @@
-import { maxStrobeHz as maxHz, minStrobeHz as minHz } from '../providers/flashlight-provider';
+import { maxStrobeHz as maxHz, minStrobeHz as minHz } from '../providers/flashlight-state';
 import styles from './strobe-slider.module.css';
 
 const divisions = 38;

@@ -1,51 +1,31 @@
 // How the Morse settings are kept in the preferences; it loads with the store, out of the first load.
 import type { PreferencesStore } from '../../platform/preferences';
-import {
-  clampMorseWpm,
-  type MorseField,
-  type MorseSettings,
-  type MorseSettingsChange,
-} from './morse-settings';
+import type { MorseFieldChoices } from './morse-choices';
+import { clampMorseWpm, type MorseField, type MorseSettings } from './morse-settings';
 import { maxMorseMessageLength } from './morse-timing';
 
 const morseMessageKey = 'brevon_morse_message';
 const morseWpmKey = 'brevon_morse_wpm';
 const morseRepeatKey = 'brevon_morse_repeat';
 
-// A value of the wrong kind or out of range reads as absent; the store itself is left as it is.
-function read<T>(get: () => T | null, isValid: (value: T) => boolean): T | undefined {
-  try {
-    const value = get();
-    return value !== null && isValid(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const isMessage = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= maxMorseMessageLength;
+const isWpm = (value: unknown): value is number =>
+  typeof value === 'number' && value === clampMorseWpm(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 
-/** The stored settings that are readable and valid, leaving out the fields in `skip`. */
-export function readMorseSettings(
-  store: PreferencesStore,
-  skip: ReadonlySet<MorseField>,
-): MorseSettingsChange {
-  const stored = {
-    message: read(
-      () => store.getString(morseMessageKey),
-      (text) => text.length <= maxMorseMessageLength,
-    ),
-    wpm: read(
-      () => store.getInt(morseWpmKey),
-      (wpm) => wpm === clampMorseWpm(wpm),
-    ),
-    isRepeating: read(
-      () => store.getBool(morseRepeatKey),
-      () => true,
-    ),
-  };
-  return Object.fromEntries(
-    Object.entries(stored).filter(
-      ([field, value]) => value !== undefined && !skip.has(field as MorseField),
-    ),
-  ) as MorseSettingsChange;
+/**
+ * Takes each stored setting that is readable and valid into its choice, unless the user changed it
+ * first; true when any was taken. A value of the wrong kind or out of range reads as absent, and
+ * the store itself is left as it is.
+ */
+export function readMorseSettings(store: PreferencesStore, choices: MorseFieldChoices): boolean {
+  const taken = [
+    choices.message.load(() => store.getString(morseMessageKey), isMessage),
+    choices.wpm.load(() => store.getInt(morseWpmKey), isWpm),
+    choices.isRepeating.load(() => store.getBool(morseRepeatKey), isBoolean),
+  ];
+  return taken.includes(true);
 }
 
 /** Keeps one changed field; a failed write keeps it for this session only. */
