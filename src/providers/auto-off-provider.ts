@@ -5,6 +5,7 @@ import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
 import { flashlightProvider } from './flashlight-provider';
 import { screenLightProvider } from './screen-light-provider';
+import { StoredChoice } from './stored-choice';
 import { torchNoticeProvider } from './torch-notice-provider';
 import { watchLights } from './watch-lights';
 
@@ -100,7 +101,7 @@ export class AutoOffNotifier extends StateNotifier<AutoOffState> {
   readonly #deps: AutoOffDependencies;
   #store: PreferencesStore | null = null;
   #isLightOn = false;
-  #hasChosen = false;
+  readonly #choice = new StoredChoice<AutoOffMinutes>(null);
   #timer: unknown = null;
 
   constructor(deps: AutoOffDependencies) {
@@ -123,7 +124,7 @@ export class AutoOffNotifier extends StateNotifier<AutoOffState> {
    */
   choose(minutes: AutoOffMinutes): void {
     if (!isChoice(minutes) || !this.mounted) return;
-    this.#hasChosen = true;
+    this.#choice.choose(minutes);
     this.#store?.setInt(autoOffMinutesKey, minutes ?? 0).catch(() => {});
     this.#apply(minutes);
   }
@@ -155,14 +156,10 @@ export class AutoOffNotifier extends StateNotifier<AutoOffState> {
   #load(store: PreferencesStore): void {
     if (!this.mounted) return;
     this.#store = store;
-    if (this.#hasChosen) return;
-    let stored: number | null = null;
-    try {
-      stored = store.getInt(autoOffMinutesKey);
-    } catch {
-      return;
+    // A stored 0 is Off, as the default is; a choice made meanwhile wins.
+    if (this.#choice.load(() => store.getInt(autoOffMinutesKey), isChoice)) {
+      this.#apply(this.#choice.value);
     }
-    if (stored !== null && stored !== 0 && isChoice(stored)) this.#apply(stored);
   }
 
   #apply(minutes: AutoOffMinutes): void {

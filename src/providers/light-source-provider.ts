@@ -1,6 +1,7 @@
 import type { PreferencesStore } from '../platform/preferences';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
+import { StoredChoice } from './stored-choice';
 
 /** Where the light of every mode comes from; the order is fixed, it is what the store keeps. */
 export enum LightSource {
@@ -32,13 +33,16 @@ export const isScreenSourceOf = (state: LightSourceState): boolean =>
 /** The preferences key of the chosen source (an integer, `LightSource`'s index). */
 export const lightSourceKey = 'brevon_light_source';
 
+const isLightSource = (value: unknown): value is LightSource =>
+  value === LightSource.rearTorch || value === LightSource.screen;
+
 /**
  * Holds the light-source choice, kept in preferences, and the screen source's light. A store
  * that cannot be read, or holds anything but a known index, leaves the default rear torch; a
  * failed write keeps the choice for this run.
  */
 export class LightSourceNotifier extends StateNotifier<LightSourceState> {
-  #hasChosen = false;
+  readonly #choice = new StoredChoice(LightSource.rearTorch);
   readonly #fallbackListeners = new Set<() => void>();
 
   constructor(private readonly preferences: (() => Promise<PreferencesStore>) | null = null) {
@@ -52,7 +56,7 @@ export class LightSourceNotifier extends StateNotifier<LightSourceState> {
 
   /** The user's choice. */
   choose(source: LightSource): void {
-    this.#hasChosen = true;
+    this.#choice.choose(source);
     this.state = this.state.copyWith({ source, isScreenLit: false });
     void this.#store(source);
   }
@@ -81,15 +85,16 @@ export class LightSourceNotifier extends StateNotifier<LightSourceState> {
 
   async #load(): Promise<void> {
     if (!this.preferences) return;
-    let stored: number | null;
+    let store: PreferencesStore;
     try {
-      stored = (await this.preferences()).getInt(lightSourceKey);
+      store = await this.preferences();
     } catch {
       return;
     }
     // A choice made while the store was opening is newer than what it holds.
-    if (this.#hasChosen || stored !== LightSource.screen) return;
-    this.state = this.state.copyWith({ source: LightSource.screen });
+    if (!this.#choice.load(() => store.getInt(lightSourceKey), isLightSource)) return;
+    const source = this.#choice.value;
+    if (source !== this.state.source) this.state = this.state.copyWith({ source });
   }
 
   async #store(source: LightSource): Promise<void> {
