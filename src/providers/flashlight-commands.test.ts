@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTorchChannel } from '../testing/fake-torch-channel';
-import { browserClock, browserTimers } from '../platform/timers';
-import { FlashlightNotifier } from './flashlight-provider';
+import { flashlightFixture } from './flashlight.fixture';
+import type { FlashlightNotifier } from './flashlight-provider';
 import { FlashMode, FlashlightState } from './flashlight-state';
 
 type Snapshot = [mode: FlashMode, isTorchOn: boolean];
 
 function setup() {
-  const channel = new FakeTorchChannel();
-  const notifier = new FlashlightNotifier(channel, browserTimers, browserClock);
-  const published: FlashlightState[] = [];
-  const unsubscribe = notifier.signal.subscribe((state) => published.push(state));
-  published.length = 0; // subscribe reports the current value at once
+  const { channel, notifier, published } = flashlightFixture();
   const snapshots = (): Snapshot[] => published.map((s) => [s.mode, s.isTorchOn]);
-  return { channel, notifier, published, snapshots, unsubscribe };
+  return { channel, notifier, published, snapshots };
 }
 
 /** Brings the notifier to `mode` with a working channel, then forgets what that sent. */

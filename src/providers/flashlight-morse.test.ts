@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesStore } from '../platform/preferences';
-import type { Timers } from '../platform/timers';
-import { FakeTorchChannel } from '../testing/fake-torch-channel';
+import type { FakeTorchChannel } from '../testing/fake-torch-channel';
 import { MemoryStorage, memoryPreferences } from '../testing/memory-preferences';
-import { FlashlightNotifier } from './flashlight-provider';
-import { FlashMode, type FlashlightState } from './flashlight-state';
+import { flashlightFixture } from './flashlight.fixture';
+import type { FlashlightNotifier } from './flashlight-provider';
+import { FlashMode } from './flashlight-state';
 
 // "AE I": A is .-, E is ., I is .. ; written out in units, so a wrong encoder cannot pass.
 const aeiCommandsInUnits: [string, number][] = [
@@ -29,26 +29,8 @@ interface Options {
 }
 
 function setup({ reply = 'succeed', lateMs = 0, preferences }: Options = {}) {
-  const startMs = Date.now();
-  const sent: [string, number][] = [];
-  const channel = new FakeTorchChannel(({ method }) => sent.push([method, Date.now() - startMs]));
-  channel.reply = reply;
-  const timers: Timers = {
-    setTimeout: (callback, ms) => setTimeout(callback, ms + lateMs),
-    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  };
-  const clock = { now: () => Date.now() };
-  const notifier = new FlashlightNotifier(
-    channel,
-    timers,
-    clock,
-    preferences === undefined ? {} : { preferences },
-  );
-  const published: FlashlightState[] = [];
-  notifier.signal.subscribe((state) => published.push(state));
-  published.length = 0;
-  const at = (ms: number) => vi.advanceTimersByTimeAsync(ms - (Date.now() - startMs));
-  return { channel, notifier, sent, published, at };
+  const options = preferences === undefined ? {} : { preferences };
+  return flashlightFixture({ reply, lateMs, options });
 }
 
 beforeEach(() => {
@@ -337,6 +319,17 @@ describe('the Morse settings', () => {
     expect(notifier.state.morse).toMatchObject({ message: 'A#B', wpm: 20, isRepeating: false });
     expect(storage.items.get('brevon_morse_message')).toBe('str:A#B');
     expect(storage.items.get('brevon_morse_repeat')).toBe('bool:false');
+  });
+
+  it('keep a change made before the store answers even when the store cannot keep it', async () => {
+    const { storage, preferences } = memoryPreferences();
+    storage.items.set('brevon_morse_message', 'str:old');
+    storage.failOn = 'set';
+    const { notifier } = setup({ preferences: Promise.resolve(preferences) });
+    notifier.setMorseMessage('HI');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notifier.state.morse.message).toBe('HI');
+    expect(storage.items.get('brevon_morse_message')).toBe('str:old');
   });
 
   it.each<[string, () => Promise<PreferencesStore>]>([

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserTimers } from '../platform/timers';
-import { FakeTorchChannel } from '../testing/fake-torch-channel';
 import { reachWindowMs } from './flash-patterns';
-import { FlashlightNotifier } from './flashlight-provider';
+import { flashlightFixture } from './flashlight.fixture';
+import type { FlashlightNotifier } from './flashlight-provider';
 
 /** A controller whose torch answers each command after `replyMs`, or fails all after the first. */
 function setup(replyMs: number | 'fail') {
   let calls = 0;
-  const channel = new FakeTorchChannel((call) => {
-    if (replyMs === 'fail' && calls++ > 0) call.fail();
-    else setTimeout(() => call.succeed(), replyMs === 'fail' ? 1 : replyMs);
+  const { notifier } = flashlightFixture({
+    reply: 'manual',
+    onCall: (call) => {
+      if (replyMs === 'fail' && calls++ > 0) call.fail();
+      else setTimeout(() => call.succeed(), replyMs === 'fail' ? 1 : replyMs);
+    },
   });
-  channel.reply = 'manual';
-  const notifier = new FlashlightNotifier(channel, browserTimers, { now: () => Date.now() });
   return { notifier, reached: () => notifier.reachedStrobeHz.value };
 }
 
@@ -73,9 +73,10 @@ describe('the strobe rate the torch reaches', () => {
 
   it('follows the torch when it slows down mid-strobe', async () => {
     let replyMs = 1;
-    const channel = new FakeTorchChannel((call) => setTimeout(() => call.succeed(), replyMs));
-    channel.reply = 'manual';
-    const notifier = new FlashlightNotifier(channel, browserTimers, { now: () => Date.now() });
+    const { notifier } = flashlightFixture({
+      reply: 'manual',
+      onCall: (call) => setTimeout(() => call.succeed(), replyMs),
+    });
     await strobeFor(notifier, 20, reachWindowMs + 500);
     expect(notifier.reachedStrobeHz.value).toBeGreaterThan(19);
     replyMs = 30;

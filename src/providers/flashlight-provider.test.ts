@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Timers } from '../platform/timers';
-import { FakeTorchChannel, type TorchCall } from '../testing/fake-torch-channel';
-import { FlashlightNotifier } from './flashlight-provider';
-import { FlashMode, type FlashlightState } from './flashlight-state';
+import type { FakeTorchChannel, TorchCall } from '../testing/fake-torch-channel';
+import { flashlightFixture, type SentCommand } from './flashlight.fixture';
+import type { FlashlightNotifier } from './flashlight-provider';
+import { FlashMode } from './flashlight-state';
 
 // Written out here rather than imported, so a wrong table in the code cannot pass.
 const sosDurationsMs = [
@@ -15,52 +16,11 @@ const stepStartsMs = sosDurationsMs.reduce<number[]>(
   [0],
 );
 
-interface SentCommand {
-  method: string;
-  atMs: number;
-}
-
 /** A controller over a recording channel and timers that know which pattern steps are pending. */
-function setup(reply: FakeTorchChannel['reply'] = 'succeed') {
-  const startMs = Date.now();
-  const sent: SentCommand[] = [];
-  const channel = new FakeTorchChannel(({ method }) =>
-    sent.push({ method, atMs: Date.now() - startMs }),
-  );
-  channel.reply = reply;
-  const pendingSteps = new Set<unknown>();
-  const timers: Timers = {
-    setTimeout: (callback, ms) => {
-      const handle = setTimeout(() => {
-        pendingSteps.delete(handle);
-        callback();
-      }, ms);
-      pendingSteps.add(handle);
-      return handle;
-    },
-    clearTimeout: (handle) => {
-      pendingSteps.delete(handle);
-      clearTimeout(handle as ReturnType<typeof setTimeout>);
-    },
-  };
-  const notifier = new FlashlightNotifier(channel, timers, { now: () => Date.now() });
-  const published: FlashlightState[] = [];
-  /** How many commands had been sent at each publication. */
-  const sentAtPublication: number[] = [];
-  notifier.signal.subscribe((state) => {
-    published.push(state);
-    sentAtPublication.push(sent.length);
-  });
-  const clearPublished = () => {
-    published.length = 0;
-    sentAtPublication.length = 0;
-  };
-  clearPublished();
-  return { channel, notifier, sent, pendingSteps, published, sentAtPublication, clearPublished };
-}
+const setup = (reply: FakeTorchChannel['reply'] = 'succeed') => flashlightFixture({ reply });
 
-const methodsOf = (sent: readonly SentCommand[]) => sent.map((c) => c.method);
-const timesOf = (sent: readonly SentCommand[]) => sent.map((c) => c.atMs);
+const methodsOf = (sent: readonly SentCommand[]) => sent.map(([method]) => method);
+const timesOf = (sent: readonly SentCommand[]) => sent.map(([, atMs]) => atMs);
 /** Runs timers and the channel's replies for `ms` of fake time. */
 const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
@@ -415,9 +375,7 @@ function watchedController(replies: readonly Reply[]) {
       }
     }, reply.delayMs);
   };
-  const channel = new FakeTorchChannel(onCall);
-  channel.reply = 'manual';
-  const notifier = new FlashlightNotifier(channel, timers, { now: () => Date.now() });
+  const { channel, notifier } = flashlightFixture({ reply: 'manual', onCall, timers });
   notifier.signal.subscribe(({ strobeFrequency }) => {
     if (!(strobeFrequency >= 1 && strobeFrequency <= 20)) {
       violations.push(`strobeFrequency ${strobeFrequency}`);
@@ -556,8 +514,7 @@ describe('a pattern chosen before its code is in', () => {
       return importOriginal();
     });
     const { FlashlightNotifier: Fresh } = await import('./flashlight-provider');
-    const channel = new FakeTorchChannel();
-    const notifier = new Fresh(channel, globalThis, { now: () => Date.now() });
+    const { notifier, channel } = flashlightFixture({ Notifier: Fresh });
     return { notifier, channel, arrive };
   }
 

@@ -1,31 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTorchChannel } from '../testing/fake-torch-channel';
+import type { FakeTorchChannel } from '../testing/fake-torch-channel';
 import { MemoryStorage, memoryPreferences } from '../testing/memory-preferences';
 import { FlashingWarningNotifier } from './flashing-warning-provider';
-import { FlashlightNotifier } from './flashlight-provider';
+import { flashlightFixture } from './flashlight.fixture';
+import type { FlashlightNotifier } from './flashlight-provider';
 import { FlashMode } from './flashlight-state';
 import { LightSource, LightSourceNotifier, lightSourceKey } from './light-source-provider';
 import { TorchNoticeNotifier, fallbackNoticeText } from './torch-notice-provider';
-
-const timers = {
-  setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
-  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-const clock = { now: () => Date.now() };
 
 /** A flashlight over a recording channel, with its light source, warning and notice. */
 function setup({ reply = 'succeed' as FakeTorchChannel['reply'], reducedMotion = false } = {}) {
   const storage = new MemoryStorage();
   const { preferences } = memoryPreferences(storage);
-  const channel = new FakeTorchChannel();
-  channel.reply = reply;
   const lightSource = new LightSourceNotifier(() => Promise.resolve(preferences));
   const flashingWarning = new FlashingWarningNotifier();
-  const flashlight = new FlashlightNotifier(channel, timers, clock, {
-    lightSource,
-    flashingWarning,
-    motion: { prefersReducedMotion: () => reducedMotion },
-  });
+  const motion = { prefersReducedMotion: () => reducedMotion };
+  const options = { lightSource, flashingWarning, motion };
+  const { channel, notifier: flashlight, timers } = flashlightFixture({ reply, options });
   const notice = new TorchNoticeNotifier(channel, timers, lightSource);
   /** The screen's lit state at each publication. */
   const screen: boolean[] = [];
