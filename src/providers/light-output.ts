@@ -39,7 +39,7 @@ export class LightOutput {
 
   constructor(
     private readonly channel: TorchChannel,
-    readonly lightSource: LightSourceNotifier,
+    private readonly lightSource: LightSourceNotifier,
     private readonly motion: MotionPreference | undefined,
     private readonly listener: LightListener,
   ) {
@@ -52,9 +52,7 @@ export class LightOutput {
     return this.lightSource.source === LightSource.screen;
   }
 
-  /**
-   * Sets the screen at once, or sends one torch command and waits for its reply. Never rejects.
-   */
+  /** Sets the screen at once, or sends one torch command and waits for its reply; never rejects. */
   async set(on: boolean): Promise<TorchOutcome> {
     if (this.isOnScreen) {
       this.lightSource.setScreenLit(on);
