@@ -5,10 +5,16 @@ import tseslint from 'typescript-eslint';
 
 // The architecture as rules: which folders may import which.
 const appFolders = ['providers', 'screens', 'widgets', 'state'];
-// The app's own modules; the kit's widgets folder is not the app's.
+// The app's own modules; the kit's widgets folder is not the app's, nor the framework-free
+// primitive for code that comes later and its view, which the kit and the navigator load through.
 const appModules = [
   ...appFolders.map((f) => `**/${f}/*`),
   '!**/ui-kit/widgets/*',
+  '!**/state/later',
+  '!**/state/preact',
+  '**/state/preact/*',
+  '!**/state/preact/lazy',
+  '!**/state/preact/use-signal-value',
   '**/main',
   '**/brevon-app',
 ];

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -5,20 +6,17 @@ import { defineConfig } from 'vitest/config';
 import { appInfo } from './src/app-info.ts';
 import { appInfoHtmlPlugin } from './build-tools/app-info-html.ts';
 import { badgeIconsPlugin } from './build-tools/badge-icons.ts';
-import {
-  prerenderPreloadGlobalsPlugin,
-  prerenderStylesPlugin,
-} from './build-tools/prerender-styles.ts';
 import { compileHintsPlugin } from './build-tools/compile-hints.ts';
-import { contentSecurityPolicyPlugin } from './build-tools/content-security-policy.ts';
+import { builtPagePlugin } from './build-tools/built-page.ts';
+import { prerenderMode, prerenderPlugin } from './build-tools/prerender.ts';
 import { interSubsetPlugin } from './build-tools/inter-subset.ts';
-import { inlineFirstPaintPlugin } from './build-tools/inline-first-paint.ts';
-import { lazyImportsPlugin } from './build-tools/lazy-imports.ts';
 import { themeStyleSheetPlugin } from './build-tools/theme-style-sheet.ts';
 import { thirdPartyLicenses } from './build-tools/third-party-licenses.ts';
 import { hexRgb } from './src/ui-kit/theme/color.ts';
 import { themeStyleSheet } from './src/ui-kit/theme/theme-css.ts';
 import { VandrelTheme } from './src/ui-kit/theme/vandrel-theme.ts';
+import { controlColorsStyleSheet } from './src/widgets/control-colors.ts';
+import { swatchColors } from './src/widgets/swatch-colors.ts';
 
 const theme = VandrelTheme.dark;
 const themeColor = hexRgb(theme.appBar.background);
@@ -65,16 +63,20 @@ const pwa = VitePWA({
 export default defineConfig(({ command, mode }) => ({
   base: './',
   // Short class names in the build: they fill the first load's JS, CSS and HTML.
-  css: command === 'build' ? { modules: { generateScopedName: '_[hash:base64:5]' } } : {},
+  // The prerender loads the app through a server in its own mode, and must name them alike.
+  css:
+    command === 'build' || mode === prerenderMode
+      ? { modules: { generateScopedName: '_[hash:base64:5]' } }
+      : {},
   plugins: [
-    lazyImportsPlugin(),
-    prerenderPreloadGlobalsPlugin(),
-    preact({ prerender: { enabled: true, renderTarget: '#app' } }),
-    prerenderStylesPlugin(),
+    preact(),
+    // The home screen at start, rendered into index.html at build time.
+    prerenderPlugin({
+      entry: '/src/prerender-app.tsx',
+      configFile: fileURLToPath(import.meta.url),
+    }),
     // The weights the styles name; the whole face keeps Inter's full axis.
     interSubsetPlugin({ min: 400, max: 700 }),
-    // The home screen's parts besides Power load after the start; their markup paints first.
-    inlineFirstPaintPlugin({ firstPaintChunks: ['home-parts'] }),
     compileHintsPlugin({ chunks: ['home-parts'] }),
     appInfoHtmlPlugin({
       name: appInfo.name,
@@ -82,16 +84,26 @@ export default defineConfig(({ command, mode }) => ({
       lang: appInfo.lang,
       themeColor,
     }),
-    themeStyleSheetPlugin(() => themeStyleSheet(theme)),
+    themeStyleSheetPlugin(
+      () => `${themeStyleSheet(theme)}\n${controlColorsStyleSheet(swatchColors)}`,
+    ),
     badgeIconsPlugin(),
     thirdPartyLicenses('licenses.json'),
     pwa,
-    // Last: it hashes the page's inline blocks as the steps before have left them.
-    contentSecurityPolicyPlugin(),
+    // After the prerender and the font subset: the page's sheets inline, the font's preload, and
+    // last the policy's hashes of the inline blocks.
+    builtPagePlugin({ firstPaintChunks: ['home-parts'] }),
     ...(mode === 'phone' ? [basicSsl()] : []),
   ],
   // Every browser the app runs in has module preloads: no polyfill in the first load.
-  build: { target: 'es2022', modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // The start's chunk is named for what it is, as the tests and the bench find it.
+      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'build-tools/**/*.test.ts'],

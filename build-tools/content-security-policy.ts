@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import type { Plugin } from 'vite';
 
 /** The page's inline blocks: the text of each `<script>` without a `src`, and of each `<style>`. */
 export interface InlineBlocks {
@@ -49,25 +48,4 @@ export function withContentSecurityPolicy(html: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
   if (!/<head>/.test(html)) throw new Error('index.html has no <head> for its policy');
   return html.replace('<head>', `<head>\n    ${meta}`);
-}
-
-/**
- * Puts the policy into the built page, once every other step has written it: the hashes must be
- * of the final inline blocks. Only the build: the dev server injects its styles and its client
- * inline, which the policy rightly refuses.
- */
-export function contentSecurityPolicyPlugin(): Plugin {
-  return {
-    name: 'brevon-content-security-policy',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const page = bundle['index.html'];
-        if (page?.type !== 'asset') return;
-        page.source = withContentSecurityPolicy(String(page.source));
-      },
-    },
-  };
 }

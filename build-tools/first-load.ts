@@ -23,7 +23,10 @@ export function firstLoadFiles(distDir: string): FirstLoadFile[] {
   for (const match of html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"[^>]*>/g)) {
     const tag = match[0];
     const ref = match[1]!;
-    const loads = tag.startsWith('<script') || /rel="(?:stylesheet|modulepreload)"/.test(tag);
+    // A disabled sheet is not fetched: the page holds it inline.
+    const loads =
+      tag.startsWith('<script') ||
+      (/rel="(?:stylesheet|modulepreload)"/.test(tag) && !/\sdisabled\b/.test(tag));
     if (loads) refs.add(ref.replace(/^\.?\//, ''));
   }
   const files: FirstLoadFile[] = [];

@@ -67,7 +67,11 @@ export function withSubsetFace(
  * and the weights its styles name, which the first paint fetches instead; any other Latin
  * character, a typed "ñ" say, still comes from the whole file.
  */
-/** `html` with a preload of the font `file` (in `assets/`) before `</head>`. */
+/**
+ * `html` with a preload of the font `file` (in `assets/`) before `</head>`: asked for as the page
+ * is parsed, not at its first layout, it is in before the first paint more often, and a late swap
+ * of the centred status texts moves them.
+ */
 export function withFontPreload(html: string, file: string): string {
   if (!html.includes('</head>')) throw new Error('index.html has no </head> for the font preload');
   const link = `<link rel="preload" href="./assets/${file}" as="font" type="font/woff2" crossorigin>`;
@@ -115,10 +119,6 @@ export function interSubsetPlugin(options: { min: number; max: number }): Plugin
         if (sheet.type === 'asset')
           sheet.source = withSubsetFace(String(sheet.source), fontName, subset);
       }
-      // Asked for as the page is parsed, not at its first layout: it is then in before the first
-      // paint more often, and a late swap of the centred status texts moves them.
-      const page = bundle['index.html'];
-      if (page?.type === 'asset') page.source = withFontPreload(String(page.source), subset.file);
     },
   };
 }

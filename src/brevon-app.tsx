@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
-import { loadRouteLayer, NavigatorHost } from './navigation/navigator-host';
+import { NavigatorHost } from './navigation/navigator-host';
 import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
-import { HomeScreen, loadTorchNotice } from './screens/home-screen';
-import { whenStartRendered } from './screens/start-slices';
+import { HomeScreen } from './screens/home-screen';
 import { useServices } from './state/preact/provider-scope';
 import { openLaunchGate } from './platform/launch-gate';
 import type { RateDialogDependencies } from './vandrel/vandrel-rate-dialog';
@@ -33,24 +32,9 @@ export function BrevonApp() {
 
   useEffect(() => registerRatePromptHook(navigatorKey, services), [navigatorKey, services]);
 
-  // The home screen's effects, the launcher shortcut's among them, ran just before this one; the
-  // gate opens once every part of the screen can answer. The routes' layer, the notice's view and
-  // the menus follow, after the start's tasks, so a first dialog, notice or menu need not wait.
-  useEffect(
-    () =>
-      void whenStartRendered().then(() => {
-        openLaunchGate();
-        addPostFrameCallback(() => {
-          void loadRouteLayer().catch(() => {});
-          void loadTorchNotice().catch(() => {});
-          // Through the app bar's chunk, which holds the menus' buttons and is in by now.
-          void import('./ui-kit/widgets/popup-menu-button')
-            .then((menus) => menus.loadPopupMenu())
-            .catch(() => {});
-        });
-      }),
-    [],
-  );
+  // The home screen's effects, the launcher shortcut's among them, ran just before this one: the
+  // gate opens with the screen answering.
+  useEffect(openLaunchGate, []);
 
   return (
     <NavigatorHost navigatorKey={navigatorKey}>

@@ -1,6 +1,12 @@
 import { hydrate, render } from 'preact';
 import { BrevonApp } from './brevon-app';
-import { homeScreenProviders, loadHomeParts, loadScreenLightScreen } from './screens/home-screen';
+import { loadRouteLayer } from './navigation/navigator-host';
+import {
+  homeScreenProviders,
+  loadHomeParts,
+  loadScreenLightScreen,
+  loadTorchNotice,
+} from './screens/home-screen';
 import { takeLaunchShortcut } from './platform/launch-shortcut';
 import { MethodChannel } from './platform/method-channel';
 import { requestPortraitUp } from './platform/orientation';
@@ -18,7 +24,7 @@ import { registerWebTorchOnDemand, torchChannelName } from './platform/web-torch
 import type { AppServices } from './state/app-services';
 import { ProviderContainer } from './state/provider';
 import { ProviderScope } from './state/preact/provider-scope';
-import { beginSlicedStart } from './screens/start-slices';
+import { handOverHeldTap } from './platform/held-tap';
 import 'virtual:vandrel-theme.css';
 import './ui-kit/theme/base.css';
 import './launch-gate.css';
@@ -49,19 +55,20 @@ async function main(): Promise<void> {
   // The launch gate keeps the page hidden for the screen light's shortcut, so the home screen
   // never shows first.
   if (services.launchShortcut === 'screen-light') await loadScreenLightScreen().catch(() => {});
-  // The modules' evaluation, the request for the home screen's other parts, its controllers, the
-  // hydration of the page's frame and each part (Power first) run as tasks of their own, so a tap
-  // is never held up for long on a slow phone.
+  // The modules' evaluation, the request for the home screen's other parts, its controllers and
+  // the hydration run as tasks of their own, so a tap is never held up for long on a slow phone.
   else await yieldToBrowser();
   // Not from the evaluation's task: each request costs there, and one from the module's top level
   // makes V8 parse the whole module again for the request's initiator, as Lighthouse and DevTools
-  // record it. A failure shows in the parts (see `Sliced`).
-  loadHomeParts().catch(() => {});
+  // record it.
+  const parts = loadHomeParts();
   await yieldToBrowser();
   const container = new ProviderContainer<AppServices>(services);
   for (const provider of homeScreenProviders) container.read(provider);
+  // Hydration adopts the parser's nodes, so every part's code must be in first. Without it (no
+  // network, no cache) the parts render nothing and the rest of the screen still starts.
+  await parts.catch(() => {});
   await yieldToBrowser();
-  const endSlicedStart = beginSlicedStart(() => yieldToBrowser());
   const root = document.getElementById('app')!;
   const app = (
     <ProviderScope container={container}>
@@ -76,14 +83,18 @@ async function main(): Promise<void> {
     root.replaceChildren();
     render(app, root);
   }
-  endSlicedStart();
+  handOverHeldTap();
+  // After the start: the routes' layer, the notice's view and the menus, so a first dialog,
+  // notice or menu need not wait for its code.
+  addPostFrameCallback(() => {
+    loadRouteLayer().catch(() => {});
+    loadTorchNotice().catch(() => {});
+    // Through the app bar's chunk, which holds the menus' buttons and is in by now.
+    import('./ui-kit/widgets/popup-menu-button')
+      .then((menus) => menus.loadPopupMenu())
+      .catch(() => {});
+  });
 }
 
-/** The home screen at start, rendered at build time into index.html. */
-export async function prerender(): Promise<{ html: string }> {
-  const { prerenderApp } = await import('./prerender-app');
-  return { html: await prerenderApp() };
-}
-
-// The build imports this module in Node to prerender it; only a page starts the app.
+// The build imports this module in Node, with the prerender; only a page starts the app.
 if (typeof document !== 'undefined') void main();

@@ -17,14 +17,13 @@ describe('the prerendered app', () => {
     );
     const template = document.createElement('div');
     template.innerHTML = await prerenderApp();
-    // jsdom writes styles and a range's value differently when set from script; the browser
-    // tests compare those as the page shows them. Preact sets a radio's `checked` as a
-    // property, so the attribute is written from it.
+    // The page's policy refuses style attributes: the prerender writes none.
+    expect(template.querySelector('[style]')).toBeNull();
+    // jsdom writes a range's value differently when set from script; the browser tests compare
+    // it as the page shows it. Preact sets a radio's `checked` as a property, so the attribute
+    // is written from it.
     const markup = (root: Element) => {
-      for (const element of root.querySelectorAll('[style], [value]')) {
-        element.removeAttribute('style');
-        element.removeAttribute('value');
-      }
+      for (const element of root.querySelectorAll('[value]')) element.removeAttribute('value');
       for (const input of root.querySelectorAll('input')) {
         input.toggleAttribute('checked', input.checked);
       }

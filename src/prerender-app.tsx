@@ -33,3 +33,6 @@ export async function prerenderApp(services: AppServices = inertServices): Promi
     </ProviderScope>,
   );
 }
+
+/** The home screen at start, rendered at build time into index.html. */
+export const prerender = (): Promise<string> => prerenderApp();

@@ -1,32 +1,17 @@
-import { createContext, type ComponentChildren, type ComponentType } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
-import { Navigator, type NavigatorContext, type NavigatorKey, type Route } from './navigator';
-
-/** The context a route's content is built in; `RouteLayer` provides each route's own. */
-export const RouteContext = createContext<NavigatorContext | null>(null);
+import type { ComponentChildren } from 'preact';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { later } from '../state/later';
+import { useLater } from '../state/preact/lazy';
+import { Navigator, type NavigatorKey } from './navigator';
+import { RouteContext } from './route-context';
 
 // The routes' layer and its styles are out of the first load: the start shows only the home page.
-let RouteLayer: ComponentType<{ route: Route }> | null = null;
+// Not at start either: a style sheet added to the page restyles all of it. The app loads it once
+// its start is done; a push before that, or after a failed load, loads it here.
+const routeLayer = later(() => import('./route-layer'));
 
 /** Loads the layer the pushed routes show in, ahead of the first push or at it. */
-export function loadRouteLayer(): Promise<void> {
-  return import('./route-layer').then((module) => {
-    RouteLayer = module.RouteLayer;
-  });
-}
-
-/** The context of the route (or home page) a component is built in. */
-export function useNavigatorContext(): NavigatorContext {
-  const context = useContext(RouteContext);
-  if (!context) throw new Error('useNavigatorContext needs a NavigatorHost above it');
-  return context;
-}
-
-/** Whether the component is built in a route above the home page, which can therefore go back. */
-export function useCanPop(): boolean {
-  const context = useContext(RouteContext);
-  return context !== null && context !== context.navigator.rootContext;
-}
+export const loadRouteLayer = (): Promise<unknown> => routeLayer.load();
 
 interface NavigatorHostProps {
   navigatorKey: NavigatorKey;
@@ -37,7 +22,7 @@ interface NavigatorHostProps {
 export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
   const [navigator] = useState(() => new Navigator());
   const [routes, setRoutes] = useState(() => navigator.routes.peek());
-  const [, layerLoaded] = useReducer((n: number) => n + 1, 0);
+  const Layer = useLater(routeLayer)?.RouteLayer;
   // `subscribe` reports the current routes at once, so none pushed before it is missed.
   useLayoutEffect(() => navigator.routes.subscribe(setRoutes), [navigator]);
 
@@ -50,14 +35,9 @@ export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
     };
   }, [navigator, navigatorKey]);
 
-  // Not at start: a style sheet added to the page restyles all of it, which the start's tasks
-  // must not pay for. The app loads it once its start is done; a push before that, or after a
-  // failed load, loads it here. Read as this render saw it: a layer that came in after the render
-  // still needs the render that shows the routes in it.
-  const Layer = RouteLayer;
   const isLayerMissing = routes.length > 0 && !Layer;
   useEffect(() => {
-    if (isLayerMissing) loadRouteLayer().then(layerLoaded, () => {});
+    if (isLayerMissing) loadRouteLayer().catch(() => {});
   }, [isLayerMissing]);
 
   return (

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Route } from './navigator';
-import { RouteContext } from './navigator-host';
+import { RouteContext } from './route-context';
 import styles from './route-layer.module.css';
 
 /** Every route is a modal `<dialog>`, so the top layer stacks them in push order above the home page. */

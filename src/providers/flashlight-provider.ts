@@ -11,7 +11,7 @@ import { flashingWarningProvider, type FlashingWarning } from './flashing-warnin
 import { clampStrobeHz, FlashMode, FlashlightState } from './flashlight-state';
 import { LightOutput, type LightStep, type TorchOutcome } from './light-output';
 import { LightSourceNotifier, lightSourceProvider } from './light-source-provider';
-import { LazyFlashPatterns, loadFlashPatterns } from './lazy-flash-patterns';
+import { flashPatternsCode, LazyFlashPatterns } from './lazy-flash-patterns';
 import { MorseChoices } from './morse/morse-choices';
 import { clampMorseWpm, type MorseField, type MorseSettings } from './morse/morse-settings';
 
@@ -77,7 +77,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   async #loadPatterns(): Promise<boolean> {
     const ticket = this.#newCommand();
     try {
-      await loadFlashPatterns();
+      await flashPatternsCode.load();
     } catch {
       if (ticket === this.#ticket) await this.turnOff();
       return false;

@@ -1,23 +1,13 @@
+import { later } from '../state/later';
 import type { FlashPatterns } from './flash-patterns';
 
 type PatternsModule = typeof import('./flash-patterns');
 
-let patternsLoad: Promise<PatternsModule> | null = null;
-let loadedPatterns: PatternsModule | null = null;
-
 /**
- * Loads the strobe, SOS and Morse patterns, which are out of the first load; once they are in, a
+ * The strobe, SOS and Morse patterns, which are out of the first load; once they are in, a
  * pattern starts at once. A failed load is tried again at the next call.
  */
-export function loadFlashPatterns(): Promise<PatternsModule> {
-  return (patternsLoad ??= import('./flash-patterns').then(
-    (patterns) => (loadedPatterns = patterns),
-    (error: unknown) => {
-      patternsLoad = null;
-      throw error;
-    },
-  ));
-}
+export const flashPatternsCode = later(() => import('./flash-patterns'));
 
 /** One controller's patterns: their code is asked for at once, and they are made once it is in. */
 export class LazyFlashPatterns {
@@ -25,19 +15,18 @@ export class LazyFlashPatterns {
 
   constructor(private readonly make: (code: PatternsModule) => FlashPatterns) {
     // Asked for now, so a first pattern does not wait for it.
-    loadFlashPatterns().catch(() => {});
+    flashPatternsCode.load().catch(() => {});
   }
 
   /** Whether the code is in, so a pattern starts at once. */
   get isLoaded(): boolean {
-    return loadedPatterns !== null;
+    return flashPatternsCode.value.peek() !== undefined;
   }
 
   /** The patterns, made at the first call once their code is in; null before. */
   get(): FlashPatterns | null {
-    if (this.#patterns === null && loadedPatterns !== null) {
-      this.#patterns = this.make(loadedPatterns);
-    }
+    const code = flashPatternsCode.value.peek();
+    if (this.#patterns === null && code !== undefined) this.#patterns = this.make(code);
     return this.#patterns;
   }
 

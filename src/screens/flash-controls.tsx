@@ -10,7 +10,8 @@ import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { LightSourceSelector } from '../widgets/light-source-selector';
 import { ModeSelector } from '../widgets/mode-selector';
-import { lazyPart } from './lazy-part';
+import { later } from '../state/later';
+import { lazy } from '../state/preact/lazy';
 
 const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) => Promise<void>>> = {
   [FlashMode.off]: (notifier) => notifier.turnOff(),
@@ -21,12 +22,10 @@ const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) =>
 };
 
 // Shown only in their modes: their code loads when the mode is first chosen, or after the start.
-export const MorseControls = lazyPart(() =>
-  import('./morse-controls').then((module) => module.MorseControls),
-);
-export const StrobeFrequency = lazyPart(() =>
-  import('./strobe-frequency').then((module) => module.StrobeFrequency),
-);
+export const morseControls = later(() => import('./morse-controls'));
+export const strobeFrequency = later(() => import('./strobe-frequency'));
+const MorseControls = lazy(morseControls, (module) => module.MorseControls);
+const StrobeFrequency = lazy(strobeFrequency, (module) => module.StrobeFrequency);
 
 const modeOf = (state: FlashlightState) => state.mode;
 const sourceOf = (state: LightSourceState) => state.source;

@@ -1,21 +1,16 @@
 import { useEffect } from 'preact/hooks';
-import { useNavigatorContext } from '../navigation/navigator-host';
+import { useNavigatorContext } from '../navigation/route-context';
 import { flashingWarningProvider } from '../providers/flashing-warning-provider';
 import { isScreenSourceOf, lightSourceProvider } from '../providers/light-source-provider';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
-import { whenStartRendered } from './start-slices';
+import { later } from '../state/later';
 
 type DialogModule = typeof import('./flashing-warning-dialog');
 
-// Needed only before the screen strobes above 3 Hz: it loads once the screen is the light source
-// (after the start), so the question shows at once, or else at the first question.
-let dialogModule: DialogModule | null = null;
-
-/** Loads the warning's dialog ahead of its first question. */
-export function loadFlashingWarningDialog(): Promise<DialogModule> {
-  return import('./flashing-warning-dialog').then((module) => (dialogModule = module));
-}
+// Needed only before the screen strobes above 3 Hz: it loads once the screen is the light source,
+// so the question shows at once, or else at the first question.
+export const flashingWarningDialog = later(() => import('./flashing-warning-dialog'));
 
 /** Shows the flashing-light warning on the navigator while its controller asks; renders nothing. */
 export function FlashingWarning() {
@@ -24,13 +19,9 @@ export function FlashingWarning() {
   const { navigator } = useNavigatorContext();
   const isScreenSource = useWatch(lightSourceProvider, isScreenSourceOf);
 
+  // Effects run once the page has started, so its style sheet does not restyle the start.
   useEffect(() => {
-    // Not before the start is done: its style sheet, added to the page, restyles all of it.
-    if (isScreenSource && !dialogModule) {
-      whenStartRendered()
-        .then(loadFlashingWarningDialog)
-        .catch(() => {});
-    }
+    if (isScreenSource) flashingWarningDialog.load().catch(() => {});
   }, [isScreenSource]);
 
   useEffect(() => {
@@ -48,9 +39,8 @@ export function FlashingWarning() {
         })
         .then((result) => notifier.answer(result === true));
     };
-    if (dialogModule) ask(dialogModule);
     // Without its code there is no question to show, which counts as "Cancel".
-    else loadFlashingWarningDialog().then(ask, () => notifier.answer(false));
+    flashingWarningDialog.load().then(ask, () => notifier.answer(false));
     return () => {
       isAsked = false;
     };

@@ -6,7 +6,7 @@ import starRateIcon from '@material-design-icons/svg/round/star_rate.svg?raw';
 import { appInfo } from '../app-info';
 import { autoOffProvider, type AutoOffState } from '../providers/auto-off-provider';
 import type { NavigatorContext } from '../navigation/navigator';
-import { useNavigatorContext } from '../navigation/navigator-host';
+import { useNavigatorContext } from '../navigation/route-context';
 import type { AppServices } from '../state/app-services';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';

@@ -7,8 +7,8 @@ import { FlashlightNotifier, flashlightProvider } from '../providers/flashlight-
 import { LightSourceNotifier, lightSourceProvider } from '../providers/light-source-provider';
 import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-light-provider';
 import { fakeServices, renderInScope } from '../testing/render-in-scope';
-import { MorseControls, StrobeFrequency } from './flash-controls';
-import { loadFlashingWarningDialog } from './flashing-warning';
+import { morseControls, strobeFrequency } from './flash-controls';
+import { flashingWarningDialog } from './flashing-warning';
 import { HomeScreen, loadHomeParts, loadScreenLightScreen, loadTorchNotice } from './home-screen';
 
 // These parts load after the start or on first use in the app; loaded here, they show at once as
@@ -17,9 +17,9 @@ await Promise.all([
   loadHomeParts(),
   loadTorchNotice(),
   loadScreenLightScreen(),
-  MorseControls.preload(),
-  StrobeFrequency.preload(),
-  loadFlashingWarningDialog(),
+  morseControls.load(),
+  strobeFrequency.load(),
+  flashingWarningDialog.load(),
 ]);
 
 /** The home screen over fake services, with its two controllers and its controls by role. */

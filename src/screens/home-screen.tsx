@@ -1,5 +1,4 @@
-import type { ComponentType } from 'preact';
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { flashlightProvider } from '../providers/flashlight-provider';
 import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
 import { isScreenSourceOf, lightSourceProvider } from '../providers/light-source-provider';
@@ -7,13 +6,13 @@ import { screenLightProvider, type ScreenLightState } from '../providers/screen-
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import type { AppServices } from '../state/app-services';
 import type { Disposable, Provider } from '../state/provider';
+import { later } from '../state/later';
+import { lazy, useLater } from '../state/preact/lazy';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { HomePower } from './home-power';
 import styles from './home-screen.module.css';
-import { lazyPart } from './lazy-part';
 import { useLaunchShortcut } from './launch-shortcut-action';
-import { Sliced } from './start-slices';
 
 const isActiveOf = (state: ScreenLightState) => state.isActive;
 // Morse lights the page only while a message is sent: halted or keyed by hand, its controls stay.
@@ -21,40 +20,33 @@ const isSignallingOf = (state: FlashlightState) =>
   state.mode !== FlashMode.off && (state.mode !== FlashMode.morse || state.morseCharIndex !== null);
 
 // The screen-light page loads on first use, out of the first load.
-let ScreenLightScreen: ComponentType<{ isSource: boolean }> | null = null;
-let HeldSignalLight: ComponentType | null = null;
+const screenLightPage = later(() => import('./screen-light-screen'));
 
 /** Loads the screen-light page; a start that opens on it awaits this before the first render. */
-export function loadScreenLightScreen(): Promise<void> {
-  return import('./screen-light-screen').then((module) => {
-    ScreenLightScreen = module.ScreenLightScreen;
-    HeldSignalLight = module.HeldSignalLight;
-  });
-}
+export const loadScreenLightScreen = (): Promise<unknown> => screenLightPage.load();
 
-// Out of the first load: until they are in, their prerendered markup shows (see `Sliced`).
-const loadParts = () => import('./home-parts');
-const HomeAppBar = lazyPart(() => loadParts().then((module) => module.HomeAppBar));
-const HomeStatus = lazyPart(() => loadParts().then((module) => module.HomeStatus));
-const FlashControls = lazyPart(() => loadParts().then((module) => module.FlashControls));
-const LightSourceChoice = lazyPart(() => loadParts().then((module) => module.LightSourceChoice));
-const ScreenLightSection = lazyPart(() => loadParts().then((module) => module.ScreenLightSection));
+// Out of the first load, asked for as the start begins: the app hydrates their prerendered
+// markup once they are in.
+const homeParts = later(() => import('./home-parts'));
+const HomeAppBar = lazy(homeParts, (parts) => parts.HomeAppBar);
+const HomeStatus = lazy(homeParts, (parts) => parts.HomeStatus);
+const FlashControls = lazy(homeParts, (parts) => parts.FlashControls);
+const LightSourceChoice = lazy(homeParts, (parts) => parts.LightSourceChoice);
+const ScreenLightSection = lazy(homeParts, (parts) => parts.ScreenLightSection);
+// Nothing to show at start: a question raised before it is in shows once it is.
+const FlashingWarning = lazy(homeParts, (parts) => parts.FlashingWarning);
 
-// Nothing to show at start: a notice or a question raised before they are in shows once they are.
-const FlashingWarning = lazyPart(() => loadParts().then((module) => module.FlashingWarning));
+/** Loads the parts of the home screen that are not in the first load. */
+export const loadHomeParts = (): Promise<unknown> => homeParts.load();
+
 // The notice is a chunk of its own, loaded once the start is done (or at a notice before that):
 // its style sheet, added to the page, restyles all of it, which the start must not pay for.
-const TorchNotice = lazyPart(() => import('./torch-notice').then((module) => module.TorchNotice));
+const torchNotice = later(() => import('./torch-notice'));
+const TorchNotice = lazy(torchNotice, (module) => module.TorchNotice);
 const isShownOf = (notice: string | null) => notice !== null;
 
 /** Loads the torch notice's view ahead of its first notice; the app does once it has started. */
-export const loadTorchNotice = (): Promise<void> => TorchNotice.preload();
-
-/** Loads the parts of the home screen that are not in the first load. */
-export function loadHomeParts(): Promise<void> {
-  const parts = [HomeAppBar, HomeStatus, FlashControls, LightSourceChoice, ScreenLightSection];
-  return Promise.all([...parts, FlashingWarning].map((part) => part.preload())).then(() => {});
-}
+export const loadTorchNotice = (): Promise<unknown> => torchNotice.load();
 
 /** The controllers the screen's frame reads as it first renders. */
 export const homeScreenProviders: readonly Provider<Disposable, AppServices>[] = [
@@ -80,17 +72,14 @@ export function HomeScreen() {
   const notice = useRead(torchNoticeProvider);
   const screenLightButtonRef = useRef<HTMLButtonElement>(null);
   const wasScreenLightActiveRef = useRef(false);
-  const [, pageLoaded] = useReducer((n: number) => n + 1, 0);
+  const page = useLater(screenLightPage);
   const isPageShown = isScreenSignal || isScreenLightActive;
   // With the screen as the light source the page is loaded ahead, so a signal's first flash
   // shows; otherwise the home screen stays until it is loaded, a matter of milliseconds.
   const isPageWanted = isPageShown || isScreenSource;
-
-  // As this render saw it: a page that came in after the render still needs one that shows it.
-  const Page = ScreenLightScreen;
   useEffect(() => {
-    if (isPageWanted && !Page) void loadScreenLightScreen().then(pageLoaded);
-  }, [isPageWanted, Page]);
+    if (isPageWanted && !page) loadScreenLightScreen().catch(() => {});
+  }, [isPageWanted, page]);
 
   useEffect(() => {
     wakeLock.enable();
@@ -121,43 +110,31 @@ export function HomeScreen() {
   // warning stays in one place, so a question survives the switch between the two.
   return (
     <>
-      {isPageShown && Page ? (
+      {isPageShown && page ? (
         <>
-          <Page isSource={isScreenSignal} />
+          <page.ScreenLightScreen isSource={isScreenSignal} />
           {hasNotice && <TorchNotice placement="floating" />}
         </>
       ) : (
         <div class={styles.page}>
-          <Sliced slice={6} load={HomeAppBar.preload}>
-            <HomeAppBar />
-          </Sliced>
+          <HomeAppBar />
           <main class={styles.body}>
             <div class={styles.gap24} />
-            <Sliced slice={2} load={HomeStatus.preload}>
-              <HomeStatus />
-            </Sliced>
+            <HomeStatus />
             <div class={styles.flex} />
-            <Sliced slice={1}>
-              <HomePower />
-            </Sliced>
+            <HomePower />
             <div class={styles.flex} />
-            <Sliced slice={3} load={FlashControls.preload}>
-              <FlashControls />
-            </Sliced>
+            <FlashControls />
             <div class={styles.gap12} />
-            <Sliced slice={4} load={LightSourceChoice.preload}>
-              <LightSourceChoice />
-            </Sliced>
+            <LightSourceChoice />
             <div class={styles.gap16} />
             <hr class={styles.divider} />
             <div class={styles.gap12} />
-            <Sliced slice={5} load={ScreenLightSection.preload}>
-              <ScreenLightSection buttonRef={screenLightButtonRef} />
-            </Sliced>
+            <ScreenLightSection buttonRef={screenLightButtonRef} />
             <div class={styles.gap24} />
           </main>
           {hasNotice && <TorchNotice placement="inline" />}
-          {isScreenSource && HeldSignalLight && <HeldSignalLight />}
+          {isScreenSource && page && <page.HeldSignalLight />}
         </div>
       )}
       <FlashingWarning />

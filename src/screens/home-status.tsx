@@ -4,7 +4,7 @@ import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
 import { canSendMorse, normalizeMorseMessage } from '../providers/morse/morse';
 import { useWatch } from '../state/preact/use-watch';
 import { css } from '../ui-kit/theme/color';
-import { modeColors } from '../widgets/mode-colors';
+import { modeColors, modeName } from '../widgets/mode-colors';
 import styles from './home-status.module.css';
 
 const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string }>> = {
@@ -34,7 +34,7 @@ export function HomeStatus() {
   const status = statusTexts[mode];
   return (
     <>
-      <p class={styles.title} style={{ color: css(modeColors[mode]) }} role="status">
+      <p class={styles.title} data-mode={modeName(mode)} role="status">
         {status.title}
       </p>
       {mode === FlashMode.morse ? (

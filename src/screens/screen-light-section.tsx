@@ -9,7 +9,7 @@ import { css } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
 import { BrightnessSlider } from '../widgets/brightness-slider';
 import { ColorPickerRow } from '../widgets/color-picker-row';
-import { secondaryColor } from '../widgets/mode-colors';
+import { secondaryColor } from '../widgets/control-colors';
 import styles from './screen-light-section.module.css';
 
 const colorOf = (state: ScreenLightState) => state.color;

@@ -2,7 +2,8 @@ import { flashlightProvider } from '../providers/flashlight-provider';
 import type { FlashlightState } from '../providers/flashlight-state';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
-import { useSignalValue, useWatch } from '../state/preact/use-watch';
+import { useSignalValue } from '../state/preact/use-signal-value';
+import { useWatch } from '../state/preact/use-watch';
 import { StrobeSlider } from '../widgets/strobe-slider';
 
 const strobeFrequencyOf = (state: FlashlightState) => state.strobeFrequency;

@@ -2,7 +2,8 @@ import { cleanup } from '@testing-library/preact';
 import { afterAll, afterEach } from 'vitest';
 import { loadRouteLayer } from '../navigation/navigator-host';
 import './jsdom-web-animations';
-import { loadFlashPatterns } from '../providers/lazy-flash-patterns';
+import { flashPatternsCode } from '../providers/lazy-flash-patterns';
+import { morseStoreCode } from '../providers/morse/morse-choices';
 import { loadPopupMenu } from '../ui-kit/widgets/popup-menu-button';
 
 // The app loads these as it starts, long before a first tap; a test pushes a route, opens a menu,
@@ -10,8 +11,8 @@ import { loadPopupMenu } from '../ui-kit/widgets/popup-menu-button';
 await Promise.all([
   loadRouteLayer(),
   loadPopupMenu(),
-  loadFlashPatterns(),
-  import('../providers/morse/morse-store'),
+  flashPatternsCode.load(),
+  morseStoreCode.load(),
 ]);
 
 afterEach(() => cleanup());

@@ -1,5 +1,5 @@
 import type { NavigatorContext } from '../navigation/navigator';
-import { useNavigatorContext } from '../navigation/navigator-host';
+import { useNavigatorContext } from '../navigation/route-context';
 import { AlertDialog } from '../ui-kit/widgets/alert-dialog';
 import { TextButton } from '../ui-kit/widgets/text-button';
 import { VandrelBadge, vandrelLegalese } from './vandrel-badge';

@@ -13,7 +13,15 @@ describe('BrightnessSlider', () => {
   it('is a continuous slider from 0.05 to 1 showing the value', () => {
     const { slider } = renderSlider(1.0);
     expect([slider.min, slider.max, slider.step, slider.value]).toEqual(['0.05', '1', 'any', '1']);
-    expect(slider.style.getPropertyValue('--fraction')).toBe('1');
+    // Full is the sheet's own fraction: the start's markup carries no style attribute.
+    expect(slider.getAttribute('style')).toBeNull();
+  });
+
+  it('fills the track to the value’s place between the ends', () => {
+    const { slider, rerender, onChanged } = renderSlider(0.525);
+    expect(Number(slider.style.getPropertyValue('--fraction'))).toBeCloseTo(0.5);
+    rerender(<BrightnessSlider value={1} onChanged={onChanged} />);
+    expect(slider.style.getPropertyValue('--fraction')).toBe('');
   });
 
   it('reports each new value and keeps showing its own until the caller passes another', () => {

@@ -1,14 +1,12 @@
 import brightnessHighIcon from '@material-design-icons/svg/filled/brightness_high.svg?raw';
 import brightnessLowIcon from '@material-design-icons/svg/filled/brightness_low.svg?raw';
-import { css, withAlpha } from '../ui-kit/theme/color';
-import type { Color } from '../ui-kit/theme/color';
+import { css } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
-import { borderColor, secondaryColor } from './mode-colors';
+import { brightnessAccentColor, secondaryColor } from './control-colors';
 import styles from './brightness-slider.module.css';
 
 const minBrightness = 0.05;
 const maxBrightness = 1.0;
-const accentColor: Color = 0xfff59e0b;
 
 interface BrightnessSliderProps {
   value: number;
@@ -35,12 +33,8 @@ export function BrightnessSlider({ value, onChanged }: BrightnessSliderProps) {
         value={String(value)}
         aria-label="Screen brightness"
         aria-valuetext={`${Math.round(value * 100)}%`}
-        style={{
-          '--fraction': String(fraction),
-          '--active': css(accentColor),
-          '--inactive': css(borderColor),
-          '--halo': css(withAlpha(accentColor, 30)),
-        }}
+        // The sheet's fraction is 1, the start's: the prerendered page allows no style attributes.
+        style={fraction < 1 ? { '--fraction': String(fraction) } : undefined}
         onInput={(event) => {
           const input = event.currentTarget;
           onChanged(Number(input.value));
@@ -48,7 +42,7 @@ export function BrightnessSlider({ value, onChanged }: BrightnessSliderProps) {
           input.value = String(value);
         }}
       />
-      <Icon svg={brightnessHighIcon} sizePx={18} color={css(accentColor)} />
+      <Icon svg={brightnessHighIcon} sizePx={18} color={css(brightnessAccentColor)} />
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { ColorPickerRow, swatchColors, swatchLook, swatchNames } from './color-picker-row';
+import { checkColorOn, ColorPickerRow } from './color-picker-row';
+import { controlColorsStyleSheet } from './control-colors';
+import { swatchColors, swatchNames } from './swatch-colors';
 
 const names = [...swatchNames];
 
@@ -36,16 +38,20 @@ describe('ColorPickerRow', () => {
     expect(swatchColors).toHaveLength(9);
   });
 
-  it('marks only the selected swatch, with a blue border, its glow and a check mark', () => {
+  it('marks only the selected swatch, with a check mark, and names each one’s colour for the sheets', () => {
     const { swatch, pressed } = renderRow(0xffffee58);
     expect(pressed()).toEqual(['Yellow']);
-    const yellow = swatch('Yellow');
-    expect(yellow.style.border).toBe('3px solid rgb(33, 150, 243)');
-    expect(yellow.style.boxShadow).toBe('0 0 8px 2px rgb(255 238 88 / 31.4%)');
-    expect(yellow.querySelector('svg')).not.toBeNull();
-    const white = swatch('White');
-    expect(white.style.border).toBe('1px solid rgb(58, 58, 76)');
-    expect(white.querySelector('svg')).toBeNull();
+    expect(swatch('Yellow').querySelector('svg')).not.toBeNull();
+    expect(swatch('White').querySelector('svg')).toBeNull();
+    // The sheets colour each swatch by its index; the browser tests check the painted look.
+    const sheet = controlColorsStyleSheet(swatchColors);
+    for (const [i, name] of names.entries()) {
+      expect(sheet).toContain(`[data-swatch="${swatch(name).dataset.swatch}"]{--swatch:`);
+      expect(swatch(name).dataset.swatch).toBe(String(i));
+    }
+    expect(sheet).toContain(
+      '[data-swatch="3"]{--swatch:rgb(255 238 88 / 100%);--swatch-glow:rgb(255 238 88 / 31.4%)}',
+    );
   });
 
   it('marks nothing for a colour outside the palette', () => {
@@ -72,7 +78,7 @@ describe('ColorPickerRow', () => {
     (name, color) => {
       const expected =
         name === 'White' || name === 'Yellow' ? 'rgb(0 0 0 / 100%)' : 'rgb(255 255 255 / 100%)';
-      expect(swatchLook(color, true).checkColor).toBe(expected);
+      expect(checkColorOn(color)).toBe(expected);
     },
   );
 });

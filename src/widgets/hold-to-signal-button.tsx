@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { FlashMode } from '../providers/flashlight-state';
 import { css, withAlpha } from '../ui-kit/theme/color';
-import { borderColor, modeColors, secondaryColor } from './mode-colors';
+import { borderColor, secondaryColor } from './control-colors';
+import { modeColors } from './mode-colors';
 import styles from './hold-to-signal-button.module.css';
 
 const morseColor = modeColors[FlashMode.morse];

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FlashMode } from '../providers/flashlight-state';
+import { controlColorsStyleSheet } from './control-colors';
 import { ModeSelector } from './mode-selector';
 
 const { off, on, sos, strobe, morse } = FlashMode;
@@ -54,26 +55,26 @@ describe('ModeSelector', () => {
   });
 
   it.each([
-    ['Torch', on, 'rgba(245, 158, 11, 0.118)', '2px solid rgb(245, 158, 11)'],
-    ['SOS', sos, 'rgba(239, 68, 68, 0.118)', '2px solid rgb(239, 68, 68)'],
-    ['Strobe', strobe, 'rgba(33, 150, 243, 0.118)', '2px solid rgb(33, 150, 243)'],
-    ['Morse', morse, 'rgba(16, 185, 129, 0.118)', '2px solid rgb(16, 185, 129)'],
-  ])('tints the selected %s button with its accent', (name, mode, background, border) => {
+    ['Torch', on, 'rgb(245 158 11 / 100%)'],
+    ['SOS', sos, 'rgb(239 68 68 / 100%)'],
+    ['Strobe', strobe, 'rgb(33 150 243 / 100%)'],
+    ['Morse', morse, 'rgb(16 185 129 / 100%)'],
+  ])('marks the selected %s button, whose mode the sheets colour', (name, mode, color) => {
     renderSelector(mode);
-    const button = screen.getByRole('button', { name });
-    expect(button.style.background).toBe(background);
-    expect(button.style.border).toBe(border);
-    expect(button.style.color).toBe(border.replace('2px solid ', ''));
-    expect(button.style.fontWeight).toBe('600');
+    const pressed = screen
+      .getAllByRole('button')
+      .filter((button) => button.getAttribute('aria-pressed') === 'true');
+    expect(pressed.map((button) => button.textContent)).toEqual([name]);
+    // The browser tests check the painted look; here, that the sheet gives the mode its colour.
+    expect(controlColorsStyleSheet([])).toContain(
+      `[data-mode="${pressed[0]!.dataset.mode}"]{--mode:${color};`,
+    );
   });
 
-  it('draws unselected buttons grey with a thin border', () => {
+  it('marks no button while off', () => {
     renderSelector(off);
     for (const button of screen.getAllByRole('button')) {
-      expect(button.style.background).toBe('rgba(0, 0, 0, 0)');
-      expect(button.style.border).toBe('1px solid rgb(58, 58, 76)');
-      expect(button.style.color).toBe('rgb(156, 163, 175)');
-      expect(button.style.fontWeight).toBe('400');
+      expect(button.getAttribute('aria-pressed')).toBe('false');
     }
   });
 });

@@ -3,10 +3,8 @@ import flashlightOnIcon from '@material-design-icons/svg/filled/flashlight_on.sv
 import sosIcon from '@material-design-icons/svg/filled/sos.svg?raw';
 import textsmsIcon from '@material-design-icons/svg/filled/textsms.svg?raw';
 import { FlashMode } from '../providers/flashlight-state';
-import { css, withAlpha } from '../ui-kit/theme/color';
-import type { Color } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
-import { borderColor, modeColors, secondaryColor } from './mode-colors';
+import { modeName } from './mode-colors';
 import styles from './mode-selector.module.css';
 
 const buttons = [
@@ -30,8 +28,8 @@ export function ModeSelector({ currentMode, onModeChanged }: ModeSelectorProps) 
           key={label}
           icon={icon}
           label={label}
+          mode={mode}
           isSelected={currentMode === mode}
-          accentColor={modeColors[mode]}
           onTap={() => onModeChanged(currentMode === mode ? FlashMode.off : mode)}
         />
       ))}
@@ -42,24 +40,20 @@ export function ModeSelector({ currentMode, onModeChanged }: ModeSelectorProps) 
 interface ModeButtonProps {
   icon: string;
   label: string;
+  mode: FlashMode;
   isSelected: boolean;
-  accentColor: Color;
   onTap: () => void;
 }
 
-function _ModeButton({ icon, label, isSelected, accentColor, onTap }: ModeButtonProps) {
-  const contentColor = css(isSelected ? accentColor : secondaryColor);
+// Its mode's colour comes from the style sheets, by `data-mode`, and the look from the pressed
+// state: the prerendered page allows no style attributes.
+function _ModeButton({ icon, label, mode, isSelected, onTap }: ModeButtonProps) {
   return (
     <button
       type="button"
       class={styles.button}
+      data-mode={modeName(mode)}
       aria-pressed={isSelected}
-      style={{
-        background: css(isSelected ? withAlpha(accentColor, 30) : 0x00000000),
-        border: `${isSelected ? 2 : 1}px solid ${css(isSelected ? accentColor : borderColor)}`,
-        color: contentColor,
-        fontWeight: isSelected ? 600 : 400,
-      }}
       onClick={onTap}
     >
       <Icon svg={icon} sizePx={28} />

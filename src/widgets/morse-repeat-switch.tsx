@@ -1,6 +1,7 @@
 import { FlashMode } from '../providers/flashlight-state';
 import { css } from '../ui-kit/theme/color';
-import { borderColor, modeColors } from './mode-colors';
+import { borderColor } from './control-colors';
+import { modeColors } from './mode-colors';
 import styles from './morse-repeat-switch.module.css';
 
 const morseColor = modeColors[FlashMode.morse];

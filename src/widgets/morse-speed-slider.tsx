@@ -1,7 +1,8 @@
 import { maxMorseWpm, minMorseWpm } from '../providers/morse/morse';
 import { FlashMode } from '../providers/flashlight-state';
 import { css, withAlpha } from '../ui-kit/theme/color';
-import { borderColor, modeColors } from './mode-colors';
+import { borderColor } from './control-colors';
+import { modeColors } from './mode-colors';
 import styles from './morse-speed-slider.module.css';
 
 const morseColor = modeColors[FlashMode.morse];

@@ -2,9 +2,8 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import powerIcon from '@material-design-icons/svg/filled/power_settings_new.svg?raw';
 import { FlashMode } from '../providers/flashlight-state';
 import { AnimationController } from '../ui-kit/motion/animation-controller';
-import { css, withAlpha } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
-import { borderColor, modeColors, secondaryColor } from './mode-colors';
+import { modeName } from './mode-colors';
 import styles from './power-button.module.css';
 
 // The press: from scale 1 down to 0.92 on the standard ease-in-out curve, in 150 ms.
@@ -12,28 +11,6 @@ const pressKeyframes: [Keyframe, Keyframe] = [{ scale: '1' }, { scale: '0.92' }]
 const pressTiming = { durationMs: 150, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' };
 // A finger that moves further than this is scrolling, not tapping.
 const touchSlopPx = 18;
-
-const buttonColors: Readonly<Record<FlashMode, number>> = {
-  [FlashMode.off]: 0xff2a2a3c,
-  [FlashMode.on]: modeColors[FlashMode.on],
-  [FlashMode.sos]: modeColors[FlashMode.sos],
-  [FlashMode.strobe]: modeColors[FlashMode.strobe],
-  [FlashMode.morse]: modeColors[FlashMode.morse],
-};
-const glowColors: Readonly<Record<FlashMode, number>> = { ...buttonColors, [FlashMode.off]: 0 };
-
-/** The look of the circle for the given parameters: fill, border, shadows and icon colour. */
-function powerButtonLook(isOn: boolean, currentMode: FlashMode) {
-  const glow = glowColors[currentMode];
-  return {
-    background: css(buttonColors[currentMode]),
-    borderColor: css(isOn ? withAlpha(glow, 180) : borderColor),
-    boxShadow: isOn
-      ? `0 0 40px 10px ${css(withAlpha(glow, 100))}, 0 0 80px 20px ${css(withAlpha(glow, 60))}`
-      : `0 0 20px 2px ${css(withAlpha(0xff000000, 80))}`,
-    iconColor: css(isOn ? 0xffffffff : secondaryColor),
-  };
-}
 
 interface PowerButtonProps {
   isOn: boolean;
@@ -52,8 +29,6 @@ export function PowerButton({ isOn, currentMode, onTap }: PowerButtonProps) {
   );
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const look = useMemo(() => powerButtonLook(isOn, currentMode), [isOn, currentMode]);
-
   const cancel = () => {
     if (!downRef.current) return;
     downRef.current = null;
@@ -67,11 +42,9 @@ export function PowerButton({ isOn, currentMode, onTap }: PowerButtonProps) {
       class={styles.button}
       aria-label="Power"
       aria-pressed={isOn}
-      style={{
-        background: look.background,
-        borderColor: look.borderColor,
-        boxShadow: look.boxShadow,
-      }}
+      // Fill, border and glow come from the style sheets, by the mode's colour: the prerendered
+      // page allows no style attributes.
+      data-mode={modeName(currentMode)}
       onPointerDown={(event) => {
         if (!event.isPrimary || event.button > 0) return;
         downRef.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
@@ -102,7 +75,7 @@ export function PowerButton({ isOn, currentMode, onTap }: PowerButtonProps) {
       }}
       onContextMenu={(event) => event.preventDefault()}
     >
-      <Icon svg={powerIcon} sizePx={72} color={look.iconColor} />
+      <Icon svg={powerIcon} sizePx={72} />
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { allFunctionsCalledOnLoad } from '../../build-tools/compile-hints';
 import { firstLoadBudgetBytes, firstLoadFiles } from '../../build-tools/first-load';
+import { test as appTest } from './fixtures';
 
 // Not a browser test: a deterministic check of the built files, run here because the browser
 // tests build the app first. A flashlight must open at once on a cheap phone.
@@ -41,15 +42,30 @@ test('the entry script and the home screen’s parts carry V8’s compile hint',
   }
 });
 
-// Vite's own preload helper is three times the size of the app's; a Vite that renamed the
-// helper's module would bring it back into the first load unseen.
-test('lazy imports go through the app’s helper, not Vite’s', () => {
-  const scripts = readdirSync('dist/assets').filter((name) => name.endsWith('.js'));
-  const code = scripts.map((name) => readFileSync(`dist/assets/${name}`, 'utf8'));
-  expect(code.filter((text) => text.includes('vite:preloadError'))).toEqual([]);
-  const main = scripts.findIndex((name) => name.startsWith('main-'));
-  expect(code[main]).toContain('Unable to load the style sheet');
-});
+// The page holds the start's sheets inline and names each in a disabled link, which the browser
+// does not fetch; code loaded later finds them there and asks for none of them again.
+appTest(
+  'the sheets held inline are fetched neither at start nor by code loaded later',
+  async ({ page }) => {
+    const html = readFileSync('dist/index.html', 'utf8');
+    const inline = [...html.matchAll(/<link rel="stylesheet" href="\.\/([^"]+)" disabled>/g)].map(
+      (m) => m[1]!,
+    );
+    expect(inline.length).toBeGreaterThan(1);
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname.slice(1)));
+    await page.goto('/');
+    // The menus and the dialogs are chunks that import the start's.
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Privacy Policy' }).click();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy' }).first()).toBeVisible();
+    expect(fetched.some((path) => path.endsWith('.css'))).toBe(true);
+    expect(fetched.filter((path) => inline.includes(path))).toEqual([]);
+    expect(
+      await page.evaluate(() => [...document.fonts].filter((f) => f.family === 'Inter').length),
+    ).toBe(2);
+  },
+);
 
 // The first paint declares only the custom properties it reads; the later sheets declare the rest
 // they read. A property read where none is declared falls back to nothing: a see-through notice.

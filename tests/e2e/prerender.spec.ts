@@ -1,5 +1,5 @@
 import { test as plainTest, type Page } from '@playwright/test';
-import { installFakeCamera, isTorchLit } from './fake-torch';
+import { installFakeCamera, isTorchLit, torchLog } from './fake-torch';
 import { expect, test } from './fixtures';
 
 /** Holds the app's main script until the returned function is called. */
@@ -40,7 +40,7 @@ test.describe('the prerendered first paint', () => {
     });
   });
 
-  test('takes over the markup in place: the same page, boxes and styles, no warning', async ({
+  test('adopts the parser’s own nodes: the same caption, Power and mode buttons, boxes and styles, no warning', async ({
     page,
   }) => {
     const warnings: string[] = [];
@@ -50,56 +50,78 @@ test.describe('the prerendered first paint', () => {
     const release = await holdMainScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(power(page)).toBeVisible();
-    // Power's part renders anew in a task of its own; the page around it is hydrated in place.
-    const look = () =>
-      power(page).evaluate((button) => {
-        const { x, y, width, height } = button.getBoundingClientRect();
-        const { backgroundColor, borderColor, boxShadow } = getComputedStyle(button);
-        return { x, y, width, height, backgroundColor, borderColor, boxShadow };
+    // The nodes the largest paint is made of, and how they look before any script has run.
+    const nodes = () =>
+      page.evaluate(() => {
+        const status = document.querySelector('[role="status"]')!;
+        const buttons = [...document.querySelectorAll('main button')].slice(0, 5);
+        return [status, ...buttons].map((node) => {
+          const { x, y, width, height } = node.getBoundingClientRect();
+          const { color, backgroundColor, borderColor, boxShadow } = getComputedStyle(node);
+          return { x, y, width, height, color, backgroundColor, borderColor, boxShadow };
+        });
       });
-    const before = await look();
-    await page
-      .locator('main')
-      .evaluate((main) => ((window as { prerendered?: Element }).prerendered = main));
+    const before = await nodes();
+    await page.evaluate(() => {
+      const parsed = [
+        document.querySelector('[role="status"]'),
+        ...document.querySelectorAll('main button'),
+      ];
+      (window as { parsed?: (Element | null)[] }).parsed = parsed;
+    });
 
     release();
-    await expect(page.locator('html')).not.toHaveClass(/launching/);
     await expect(page.locator('html')).toHaveClass(/started/);
-    expect(await page.evaluate(() => document.querySelector('[class*="ps-"]'))).toBeNull();
-    expect(await look()).toEqual(before);
-    const isSameNode = await page
-      .locator('main')
-      .evaluate((main) => main === (window as { prerendered?: Element }).prerendered);
-    expect(isSameNode).toBe(true);
+    await expect(page.locator('html')).not.toHaveClass(/launching/);
+    const adopted = await page.evaluate(() => {
+      const { parsed = [] } = window as { parsed?: (Element | null)[] };
+      const now = [
+        document.querySelector('[role="status"]'),
+        ...document.querySelectorAll('main button'),
+      ];
+      return { count: parsed.length, same: now.filter((node, i) => node === parsed[i]).length };
+    });
+    expect(adopted.count).toBeGreaterThan(5);
+    expect(adopted.same).toBe(adopted.count);
+    expect(await nodes()).toEqual(before);
+    expect(await page.evaluate(() => document.querySelector('#app [style]'))).toBeNull();
     expect(warnings).toEqual([]);
   });
 
-  test('answers Power before the other parts’ code is in, and gives them the taps held till then', async ({
-    page,
-  }) => {
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/home-parts-[\w-]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
-    await installFakeCamera(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await power(page).click();
-    await expect.poll(() => isTorchLit(page)).toBe(true);
-    await power(page).click();
-    await expect.poll(() => isTorchLit(page)).toBe(false);
+  for (const [name, first, status] of [
+    ['Power', power, 'TORCH ON'],
+    ['SOS', (page: Page) => page.getByRole('button', { name: 'SOS' }), 'SOS MODE'],
+  ] as const) {
+    test(`answers a tap on ${name} before the code is in, once, and drops the taps after it`, async ({
+      page,
+    }) => {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/home-parts-[\w-]+\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      await installFakeCamera(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await first(page).click();
+      await power(page).click();
+      const screenSource = page.getByRole('radio', { name: 'Screen' });
+      await screenSource.click();
+      // Nothing answers yet, and the markup's radio does not take the tap itself.
+      await expect(screenSource).not.toBeChecked();
+      expect(await torchLog(page)).toEqual([]);
+      await expect(page.locator('html')).not.toHaveClass(/started/);
 
-    const screenSource = page.getByRole('radio', { name: 'Screen' });
-    await screenSource.click();
-    // The markup's radio does not take the tap: the part, once in, does.
-    await expect(screenSource).not.toBeChecked();
-    await expect(page.locator('html')).not.toHaveClass(/started/);
-    release();
-    await expect(page.locator('html')).toHaveClass(/started/);
-    await expect(page.getByRole('radio', { name: 'Screen' })).toBeChecked();
-    await expect(page.getByRole('radio', { name: 'Rear torch' })).not.toBeChecked();
-  });
+      release();
+      await expect(page.locator('html')).toHaveClass(/started/);
+      await expect(page.getByRole('status')).toHaveText(status);
+      await expect(screenSource).not.toBeChecked();
+      await expect.poll(() => isTorchLit(page)).toBe(true);
+      if (name === 'Power') {
+        expect((await torchLog(page)).map((entry) => entry.torch)).toEqual([true]);
+      }
+    });
+  }
 
   test('stays hidden on a launcher shortcut until the app has applied it', async ({ page }) => {
     const release = await holdMainScript(page);
@@ -125,11 +147,14 @@ test.describe('the prerendered first paint', () => {
     const look = await page.evaluate(() => ({
       page: getComputedStyle(document.documentElement).backgroundColor,
       font: getComputedStyle(document.body).fontFamily,
-      prerendered: getComputedStyle(document.querySelector('[class*="ps-"]')!).display,
+      power: getComputedStyle(document.querySelector('main button')!).backgroundColor,
+      status: getComputedStyle(document.querySelector('[role="status"]')!).color,
     }));
     expect(look.page).not.toBe('rgba(0, 0, 0, 0)');
     expect(look.font).toMatch(/^Inter\b/);
-    expect(look.prerendered).not.toBe('');
+    // The controls' colours come from the page's own sheets, not from style attributes.
+    expect(look.power).toBe('rgb(42, 42, 60)');
+    expect(look.status).toBe('rgb(156, 163, 175)');
     expect(held.filter((path) => path.endsWith('.css'))).toEqual([]);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });

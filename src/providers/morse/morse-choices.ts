@@ -1,4 +1,5 @@
 import type { PreferencesStore } from '../../platform/preferences';
+import { later } from '../../state/later';
 import { StoredChoice } from '../stored-choice';
 import { MorseSettings, type MorseField } from './morse-settings';
 
@@ -6,6 +7,9 @@ import { MorseSettings, type MorseField } from './morse-settings';
 export type MorseFieldChoices = { readonly [F in MorseField]: StoredChoice<MorseSettings[F]> };
 
 type MorseStore = typeof import('./morse-store');
+
+/** The keys of the Morse settings in the store, loaded with the store, out of the first load. */
+export const morseStoreCode = later(() => import('./morse-store'));
 
 /**
  * The Morse settings: the user's changes over the stored ones. A change is kept in the store once
@@ -37,7 +41,7 @@ export class MorseChoices {
    * leaves the settings to this session.
    */
   loadFrom(preferences: PreferencesStore | Promise<PreferencesStore>, onTaken: () => void): void {
-    Promise.all([preferences, import('./morse-store')]).then(
+    Promise.all([preferences, morseStoreCode.load()]).then(
       ([store, morseStore]) => {
         if (!this.#isDisposed && this.#load(store, morseStore)) onTaken();
       },

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { renderInScope } from '../../testing/render-in-scope';
 import { defineProvider } from '../provider';
 import { StateNotifier } from '../state-notifier';
-import { useSignalValue, useWatch } from './use-watch';
+import { useSignalValue } from './use-signal-value';
+import { useWatch } from './use-watch';
 
 interface Pair {
   readonly a: number;

@@ -1,31 +1,12 @@
 import { computed, type ReadonlySignal } from '@preact/signals-core';
-import { useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import type { AppServices } from '../app-services';
 import type { Provider } from '../provider';
 import type { StateNotifier } from '../state-notifier';
 import { useRead } from './provider-scope';
+import { useSignalValue } from './use-signal-value';
 
 type Watched<S> = Provider<StateNotifier<S>, AppServices>;
-
-/** The value of `source`; the component re-renders whenever it changes (`Object.is`). */
-export function useSignalValue<T>(source: ReadonlySignal<T>): T {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const value = source.peek();
-  const shownRef = useRef(value);
-  useLayoutEffect(() => {
-    shownRef.current = value;
-  });
-  // `subscribe` reports the current value at once: a change between this render and the
-  // subscription re-renders too.
-  useLayoutEffect(
-    () =>
-      source.subscribe((next) => {
-        if (!Object.is(next, shownRef.current)) rerender(0);
-      }),
-    [source],
-  );
-  return value;
-}
 
 /** The current state of `provider`'s controller; the component re-renders on every publication. */
 export function useWatch<S>(provider: Watched<S>): S;

@@ -23,6 +23,6 @@ describe('Icon', () => {
     expect(drawn.querySelector('path')!.namespaceURI).toBe('http://www.w3.org/2000/svg');
     const box = container.firstElementChild as HTMLElement;
     expect(box.getAttribute('aria-hidden')).toBe('true');
-    expect([box.style.width, box.style.height]).toEqual(['18px', '18px']);
+    expect([drawn.getAttribute('width'), drawn.getAttribute('height')]).toEqual(['18', '18']);
   });
 });

@@ -6,7 +6,8 @@ interface IconProps {
   svg: string;
   sizePx?: number;
   color?: string;
-  class?: string;
+  class?: string | undefined;
+  /** Styles set from script once the page runs: the prerendered markup must carry none. */
   style?: CSSProperties;
 }
 
@@ -33,16 +34,26 @@ function shapeOf(svg: string): IconShape {
   return shape;
 }
 
-/** A Material icon drawn in `color` (the text colour by default); decoration only. */
+/**
+ * A Material icon drawn in `color` (the text colour by default); decoration only. Size and colour
+ * are the SVG's own attributes, not styles: the page's policy refuses style attributes in its
+ * prerendered markup.
+ */
 export function Icon({ svg, sizePx = 24, color, class: className, style }: IconProps) {
   const { viewBox, paths } = shapeOf(svg);
   return (
     <span
       aria-hidden="true"
       class={className ? `${styles.icon} ${className}` : styles.icon}
-      style={{ width: `${sizePx}px`, height: `${sizePx}px`, color, ...style }}
+      style={style}
     >
-      <svg xmlns="http://www.w3.org/2000/svg" viewBox={viewBox}>
+      <svg
+        xmlns="http://www.w3.org/2000/svg"
+        viewBox={viewBox}
+        width={sizePx}
+        height={sizePx}
+        fill={color ?? 'currentColor'}
+      >
         {paths.map((d) => (
           <path key={d} d={d} />
         ))}

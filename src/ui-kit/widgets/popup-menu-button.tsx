@@ -1,4 +1,6 @@
-import { useEffect, useId, useReducer, useRef, useState } from 'preact/hooks';
+import { useId, useRef, useState } from 'preact/hooks';
+import { later } from '../../state/later';
+import { useLater } from '../../state/preact/lazy';
 import { IconButton } from './icon-button';
 import type { PopupMenuEntry } from './popup-menu';
 
@@ -7,23 +9,10 @@ export type { PopupMenuEntry } from './popup-menu';
 // The menu and its style sheet are out of the first load, and off the start: a sheet added to
 // the page restyles all of it. The app loads them once it has started; a press before that loads
 // them too, and the menu opens once they are in.
-let PopupMenu: (typeof import('./popup-menu'))['PopupMenu'] | null = null;
-let menuLoad: Promise<void> | null = null;
-const onMenuLoaded = new Set<() => void>();
+const popupMenu = later(() => import('./popup-menu'));
 
 /** Loads the menus' code and style sheet; a failed load is tried again at the next call. */
-export function loadPopupMenu(): Promise<void> {
-  return (menuLoad ??= import('./popup-menu').then(
-    (module) => {
-      PopupMenu = module.PopupMenu;
-      for (const listener of onMenuLoaded) listener();
-    },
-    (error: unknown) => {
-      menuLoad = null;
-      throw error;
-    },
-  ));
-}
+export const loadPopupMenu = (): Promise<unknown> => popupMenu.load();
 
 interface PopupMenuButtonProps<T> {
   icon: string;
@@ -47,17 +36,7 @@ export function PopupMenuButton<T>({
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [isOpen, setOpen] = useState(false);
   const [isAsked, setAsked] = useState(false);
-  const [, menuLoaded] = useReducer((n: number) => n + 1, 0);
-
-  const Menu = PopupMenu;
-  useEffect(() => {
-    if (Menu) return;
-    const listener = () => menuLoaded(0);
-    // The menu came in after this render, before the effect could listen for it.
-    if (PopupMenu) return listener();
-    onMenuLoaded.add(listener);
-    return () => void onMenuLoaded.delete(listener);
-  }, [Menu]);
+  const Menu = useLater(popupMenu)?.PopupMenu;
 
   return (
     <>

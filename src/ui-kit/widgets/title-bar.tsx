@@ -1,11 +1,10 @@
 import arrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import type { ComponentChildren } from 'preact';
-import { useCanPop, useNavigatorContext } from '../../navigation/navigator-host';
+import { useCanPop, useNavigatorContext } from '../../navigation/route-context';
 import { IconButton } from './icon-button';
 import styles from './title-bar.module.css';
 
 /** The bar's height, reserved by the page that hosts it. */
-const titleBarHeightPx = 56;
 
 interface TitleBarProps {
   title: string;
@@ -26,10 +25,7 @@ export function TitleBar({
 }: TitleBarProps) {
   const canPop = useCanPop();
   return (
-    <header
-      class={className ? `${styles.bar} ${className}` : styles.bar}
-      style={{ height: `${titleBarHeightPx}px` }}
-    >
+    <header class={className ? `${styles.bar} ${className}` : styles.bar}>
       {canPop && <BackButton />}
       <Title class={styles.title}>{title}</Title>
       <div class={styles.actions}>{actions}</div>

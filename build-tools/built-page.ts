@@ -1,0 +1,121 @@
+import { posix } from 'node:path';
+import Beasties from 'beasties';
+import type { Plugin, Rollup } from 'vite';
+import { withContentSecurityPolicy } from './content-security-policy.ts';
+import { withFontPreload } from './inter-subset.ts';
+
+/** Beasties over the build's output in memory: it reads each sheet the page links from `sheets`. */
+class BundleBeasties extends Beasties {
+  constructor(private readonly sheets: ReadonlyMap<string, string>) {
+    // The whole sheet goes inline: a pruned one would lose the rules of states the start lacks
+    // (a chosen mode, a pressed button), and loading the rest later needs an inline handler the
+    // page's policy refuses.
+    super({
+      path: '/',
+      publicPath: '',
+      inlineThreshold: Number.MAX_SAFE_INTEGER,
+      logLevel: 'warn',
+    });
+  }
+
+  override readFile(filename: string): Promise<string> {
+    const sheet = this.sheets.get(posix.relative('/', filename));
+    return sheet === undefined
+      ? Promise.reject(new Error(`${filename} is not in the build`))
+      : Promise.resolve(sheet);
+  }
+}
+
+/** `html` with the style sheets it links put into the page, their `url()`s resolved from it. */
+export function withStyleSheetsInline(
+  html: string,
+  sheets: ReadonlyMap<string, string>,
+): Promise<string> {
+  return new BundleBeasties(sheets).process(html);
+}
+
+/**
+ * The style sheets of the chunks named `names` and of the chunks they import, the entry's aside:
+ * the sheets of the parts whose markup the first paint shows before their code is in.
+ */
+export function sheetsOfChunks(bundle: Rollup.OutputBundle, names: readonly string[]): string[] {
+  const sheets = new Set<string>();
+  const add = (chunk: Rollup.OutputChunk) => {
+    if (chunk.isEntry) return;
+    chunk.viteMetadata?.importedCss.forEach((sheet) => sheets.add(sheet));
+    for (const file of chunk.imports) {
+      const imported = bundle[file];
+      if (imported?.type === 'chunk') add(imported);
+    }
+  };
+  for (const name of names) {
+    const chunk = Object.values(bundle).find((o) => o.type === 'chunk' && o.name === name);
+    if (chunk?.type !== 'chunk') throw new Error(`No chunk named ${name} to paint first`);
+    add(chunk);
+  }
+  return [...sheets];
+}
+
+/**
+ * `html` with a link to each of `sheets` at the end of its head, after the page's own; `disabled`
+ * ones, which the browser does not fetch, for sheets the page holds inline already.
+ */
+export function withStyleSheetsLinked(
+  html: string,
+  sheets: readonly string[],
+  { disabled = false } = {},
+): string {
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> to link style sheets');
+  const attributes = disabled ? ' disabled' : '';
+  const links = sheets
+    .map((sheet) => `<link rel="stylesheet" href="./${sheet}"${attributes}>`)
+    .join('');
+  return html.replace('</head>', () => `${links}</head>`);
+}
+
+/**
+ * The steps that finish the built index.html, in the one order they need, once the prerender and
+ * the font subset have run: the page's style sheets and those of `firstPaintChunks` go inline, so
+ * the first paint waits for no request beyond the page; the subset font is preloaded; the policy, hashing the inline blocks
+ * as they are then, comes last. Only the build: the dev server injects its styles and its client
+ * inline, which the policy rightly refuses.
+ */
+export function builtPagePlugin({
+  firstPaintChunks = [],
+}: { firstPaintChunks?: readonly string[] } = {}): Plugin {
+  return {
+    name: 'brevon-built-page',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const assets = Object.values(bundle).filter(
+          (output): output is Rollup.OutputAsset => output.type === 'asset',
+        );
+        const sheets = new Map(
+          assets
+            .filter((asset) => asset.fileName.endsWith('.css'))
+            .map((asset) => [asset.fileName, String(asset.source)]),
+        );
+        const entry = Object.values(bundle).find(
+          (output): output is Rollup.OutputChunk => output.type === 'chunk' && output.isEntry,
+        );
+        const laterSheets = sheetsOfChunks(bundle, firstPaintChunks);
+        const inline = [...(entry?.viteMetadata?.importedCss ?? []), ...laterSheets];
+        let html = await withStyleSheetsInline(
+          withStyleSheetsLinked(String(page.source), laterSheets),
+          sheets,
+        );
+        // The code that loads a chunk later links the sheets it needs unless the page has them:
+        // a disabled link, never fetched, says it has them inline.
+        html = withStyleSheetsLinked(html, inline, { disabled: true });
+        const font = assets.find((asset) => asset.names.includes('inter-app.woff2'));
+        if (font) html = withFontPreload(html, posix.basename(font.fileName));
+        page.source = withContentSecurityPolicy(html);
+      },
+    },
+  };
+}

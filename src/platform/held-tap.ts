@@ -1,0 +1,18 @@
+declare global {
+  interface Window {
+    /** Set by the page's head: ends its hold on taps and gives the one it held, if any. */
+    takeHeldTap?: () => EventTarget | null;
+  }
+}
+
+/**
+ * Ends the page head's hold on taps and gives the tap it held, the first one on the prerendered
+ * page, to the node it fell on: hydration has made that node the app's own, so the tap is
+ * answered as if it came now. A node the app has replaced since gets nothing.
+ */
+export function handOverHeldTap(page: Pick<Window, 'takeHeldTap'> = window): void {
+  const target = page.takeHeldTap?.();
+  if (target instanceof Node && target.isConnected) {
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  }
+}
