@@ -84,7 +84,17 @@ export default defineConfig(({ command, mode }) => ({
     }),
     themeStyleSheetPlugin(() => themeStyleSheet(theme)),
     badgeIconsPlugin(),
-    thirdPartyLicenses('licenses.json'),
+    // The service worker's runtime, which vite-plugin-pwa bundles on its own: the Workbox modules
+    // and the AMD loader its bundler puts at the top of sw.js.
+    thirdPartyLicenses('licenses.json', {
+      outsideBundle: [
+        'workbox-core',
+        'workbox-precaching',
+        'workbox-routing',
+        'workbox-strategies',
+        '@trickfilm400/rollup-plugin-off-main-thread',
+      ],
+    }),
     pwa,
     // Last: it hashes the page's inline blocks as the steps before have left them.
     contentSecurityPolicyPlugin(),
