@@ -14,6 +14,7 @@ import { contentSecurityPolicyPlugin } from './build-tools/content-security-poli
 import { interSubsetPlugin } from './build-tools/inter-subset.ts';
 import { inlineFirstPaintPlugin } from './build-tools/inline-first-paint.ts';
 import { lazyImportsPlugin } from './build-tools/lazy-imports.ts';
+import { prerenderOnlyChunksPlugin } from './build-tools/prerender-only-chunks.ts';
 import { themeStyleSheetPlugin } from './build-tools/theme-style-sheet.ts';
 import { thirdPartyLicenses } from './build-tools/third-party-licenses.ts';
 import { hexRgb } from './src/ui-kit/theme/color.ts';
@@ -70,6 +71,8 @@ export default defineConfig(({ command, mode }) => ({
     lazyImportsPlugin(),
     prerenderPreloadGlobalsPlugin(),
     preact({ prerender: { enabled: true, renderTarget: '#app' } }),
+    // Before the licence list, which lists what is left.
+    prerenderOnlyChunksPlugin({ chunks: ['prerender-app'] }),
     prerenderStylesPlugin(),
     // The weights the styles name; the whole face keeps Inter's full axis.
     interSubsetPlugin({ min: 400, max: 700 }),
