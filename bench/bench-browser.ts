@@ -1,6 +1,6 @@
 // What every bench shares besides the preview server: Chromium and the tests' phone.
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
-import { chromiumPath } from '../build-tools/browser-path.ts';
+import { chromiumPath } from '../tests/browser-path.ts';
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({

@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath } from '../build-tools/browser-path.ts';
 import { firstLoadFiles } from '../build-tools/first-load.ts';
+import { chromiumPath } from '../tests/browser-path.ts';
 import { startPreview } from '../tests/preview-server.ts';
 import { median, round } from './stats.mjs';
 

@@ -2,7 +2,7 @@
 // taps that each light the torch, with the tests' faked camera. One frame is 16 ms.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../build-tools/browser-path.ts';
+import { chromiumPath } from '../tests/browser-path.ts';
 import { installFakeCamera } from '../tests/e2e/fake-torch.ts';
 import { startPreview } from '../tests/preview-server.ts';
 import { median, percentile, round } from './stats.mjs';

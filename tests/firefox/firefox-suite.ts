@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { firefoxPath } from '../../build-tools/browser-path';
+import { firefoxPath } from '../browser-path';
 import { startPreview, type PreviewServer } from '../preview-server';
 
 /** After the browser tests, whose server has stopped by then, the same port is free again. */
