@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './build-tools/browser-path';
+import { chromiumPath } from './tests/browser-path';
 
 // A port of the tests' own, apart from `npm run preview`'s 4173; a server the tests did not start
 // is never reused, so a stale preview or another app cannot be tested silently.

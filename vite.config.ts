@@ -88,7 +88,17 @@ export default defineConfig(({ command, mode }) => ({
       () => `${themeStyleSheet(theme)}\n${controlColorsStyleSheet(swatchColors)}`,
     ),
     badgeIconsPlugin(),
-    thirdPartyLicenses('licenses.json'),
+    // The service worker's runtime, which vite-plugin-pwa bundles on its own: the Workbox modules
+    // and the AMD loader its bundler puts at the top of sw.js.
+    thirdPartyLicenses('licenses.json', {
+      outsideBundle: [
+        'workbox-core',
+        'workbox-precaching',
+        'workbox-routing',
+        'workbox-strategies',
+        '@trickfilm400/rollup-plugin-off-main-thread',
+      ],
+    }),
     pwa,
     // After the prerender and the font subset: the page's sheets inline, the font's preload, and
     // last the policy's hashes of the inline blocks.

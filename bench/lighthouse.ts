@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { preview } from 'vite';
-import { chromiumPath } from '../build-tools/browser-path.ts';
 import { firstLoadFiles } from '../build-tools/first-load.ts';
+import { chromiumPath } from '../tests/browser-path.ts';
+import { startPreview } from '../tests/preview-server.ts';
 import { median, round } from './stats.mjs';
 
 // The first load's transfer and five Lighthouse runs (mobile) of the built app in `dist/`.
@@ -21,7 +21,7 @@ const sum = (kind: string) =>
 const transfer = { jsKb: kb(sum('js')), cssKb: kb(sum('css')), fontKb: kb(sum('font')) };
 console.log(`JS ${transfer.jsKb} KB, CSS ${transfer.cssKb} KB, font ${transfer.fontKb} KB (gzip)`);
 
-const server = await preview({ preview: { port, strictPort: true }, logLevel: 'warn' });
+const server = await startPreview(port);
 try {
   const url = `http://localhost:${port}/`;
   const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-background-networking'];
@@ -97,5 +97,5 @@ try {
       '\n',
   );
 } finally {
-  await server.close();
+  await server.stop();
 }

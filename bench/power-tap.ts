@@ -2,9 +2,9 @@
 // taps that each light the torch, with the tests' faked camera. One frame is 16 ms.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath } from '../build-tools/browser-path.ts';
+import { chromiumPath } from '../tests/browser-path.ts';
 import { installFakeCamera } from '../tests/e2e/fake-torch.ts';
+import { startPreview } from '../tests/preview-server.ts';
 import { median, percentile, round } from './stats.mjs';
 
 const port = Number(process.env.TAP_BENCH_PORT ?? 4194);
@@ -12,7 +12,7 @@ const taps = 50;
 
 type BenchWindow = { __pointerUps: number[]; __torch: { calls: { atMs: number }[] } };
 
-const server = await preview({ preview: { port, strictPort: true }, logLevel: 'warn' });
+const server = await startPreview(port);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, hasTouch: true });
@@ -61,5 +61,5 @@ try {
   writeFileSync('bench/results/power-tap.json', JSON.stringify({ ...result, delaysMs }) + '\n');
 } finally {
   await browser.close();
-  await server.close();
+  await server.stop();
 }

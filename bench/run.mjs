@@ -4,13 +4,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { installFakeCamera } from '../tests/e2e/fake-torch.ts';
-import {
-  launchChromium,
-  nameHelperScript,
-  phoneContext,
-  startPreview,
-  stopPreview,
-} from './bench-browser.ts';
+import { startPreview } from '../tests/preview-server.ts';
+import { launchChromium, nameHelperScript, phoneContext } from './bench-browser.ts';
 import { morseTimingRun } from './morse-timing.mjs';
 import { gaps, median, percentile, round, sum } from './stats.mjs';
 
@@ -415,7 +410,7 @@ async function main() {
     console.log(`\nWritten to bench/results/strobe-timing.json (${report.durationS} s)`);
   } finally {
     await browser.close();
-    stopPreview(server);
+    await server.stop();
   }
 }
 

@@ -5,13 +5,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import type { CDPSession, Page } from '@playwright/test';
 import { clearTorchRecords, installFakeCamera } from '../tests/e2e/fake-torch.ts';
-import {
-  launchChromium,
-  nameHelperScript,
-  phoneContext,
-  startPreview,
-  stopPreview,
-} from './bench-browser.ts';
+import { startPreview } from '../tests/preview-server.ts';
+import { launchChromium, nameHelperScript, phoneContext } from './bench-browser.ts';
 
 const isQuick = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
 const durationMs = isQuick ? 60_000 : 600_000;
@@ -144,7 +139,7 @@ async function main() {
     await context.close();
   } finally {
     await browser.close();
-    stopPreview(server);
+    await server.stop();
   }
 }
 

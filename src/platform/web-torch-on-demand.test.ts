@@ -5,7 +5,8 @@ import {
   PlatformError,
   setMethodCallHandler,
 } from './method-channel';
-import { registerWebTorchOnDemand, torchChannelName } from './web-torch-on-demand';
+import { torchChannelName } from './torch-channel-name';
+import { registerWebTorchOnDemand } from './web-torch-on-demand';
 
 /** A stand-in web torch module whose handler records each command; `registerWebTorch` installs it. */
 function fakeModule(handled: string[]) {

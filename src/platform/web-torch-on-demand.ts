@@ -1,6 +1,5 @@
 import { PlatformError, setMethodCallHandler, type MethodCallHandler } from './method-channel';
-
-export const torchChannelName = 'com.vandrel.brevon/torch';
+import { torchChannelName } from './torch-channel-name';
 
 type WebTorchModule = Pick<typeof import('./web-torch'), 'registerWebTorch'>;
 

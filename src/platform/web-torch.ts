@@ -5,7 +5,7 @@ import {
   type TorchEvent,
 } from './method-channel';
 import { browserTimers, type Timers } from './timers';
-import { torchChannelName } from './web-torch-on-demand';
+import { torchChannelName } from './torch-channel-name';
 
 /** How long the torch may stay dark before the camera is given back. */
 export const releaseAfterDarkMs = 3000;

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { firefoxPath } from '../../build-tools/browser-path';
-import { startPreview, type PreviewServer } from './start-preview';
+import { firefoxPath } from '../browser-path';
+import { startPreview, type PreviewServer } from '../preview-server';
 
 /** After the browser tests, whose server has stopped by then, the same port is free again. */
 const port = Number(process.env.FIREFOX_PORT ?? process.env.E2E_PORT ?? 4329);

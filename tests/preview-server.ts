@@ -11,8 +11,8 @@ export interface PreviewServer {
 const startTimeoutMs = 20_000;
 
 /**
- * Serves the built `dist/` with `vite preview` on `port`. `--strictPort` makes a busy port an
- * error, so a server this suite did not start is never tested.
+ * Serves the built `dist/` with `vite preview` on `port`, for the Firefox suite and the benches.
+ * `--strictPort` makes a busy port an error, so a server the caller did not start is never used.
  */
 export function startPreview(port: number): Promise<PreviewServer> {
   const vitePackage = createRequire(import.meta.url).resolve('vite/package.json');
