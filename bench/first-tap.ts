@@ -69,6 +69,8 @@ async function offlineStart(browser: Browser, url: string) {
     const warm = await context.newPage();
     await warm.goto(url);
     await warm.evaluate(() => navigator.serviceWorker.ready);
+    // The second start would bring up the rate prompt over Power; this measures the tap alone.
+    await warm.evaluate(() => localStorage.setItem('vandrel_has_rated', 'bool:true'));
     await warm.close();
     await context.setOffline(true);
     return await tapAtFirstPaint(context, url);
