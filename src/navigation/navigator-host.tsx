@@ -35,7 +35,7 @@ export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
     };
   }, [navigator, navigatorKey]);
 
-  const isLayerMissing = routes.length > 0 && !Layer;
+  const isLayerMissing = routes.some((route) => route.kind !== 'hold') && !Layer;
   useEffect(() => {
     if (isLayerMissing) loadRouteLayer().catch(() => {});
   }, [isLayerMissing]);
@@ -43,7 +43,10 @@ export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
   return (
     <RouteContext.Provider value={navigator.rootContext}>
       {children}
-      {Layer && routes.map((route) => <Layer key={route.id} route={route} />)}
+      {Layer &&
+        routes
+          .filter((route) => route.kind !== 'hold')
+          .map((route) => <Layer key={route.id} route={route} />)}
     </RouteContext.Provider>
   );
 }

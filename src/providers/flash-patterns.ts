@@ -53,8 +53,8 @@ export interface PatternHost {
 
 // One message being sent: its steps, when the current pass began and the next step's number.
 interface MorseRun {
-  readonly steps: readonly MorseStep[];
-  readonly repeatGapMs: number;
+  steps: readonly MorseStep[];
+  repeatGapMs: number;
   passStartMs: number;
   next: number;
 }
@@ -162,14 +162,26 @@ export class FlashPatterns {
     const wpm = flashlight.effectiveMorseWpm;
     const steps = morseSteps(morse.message, wpm);
     if (steps.length === 0) {
-      host.publish(flashlight.state.copyWith({ mode: FlashMode.morse, morseCharIndex: null }));
+      host.publish(
+        flashlight.state.copyWith({
+          mode: FlashMode.morse,
+          morseCharIndex: null,
+          sentMessage: null,
+        }),
+      );
       void flashlight._setTorch(false);
       return null;
     }
     const flashHz = morseFlashHz(wpm);
     const charIndex = steps[0]!.charIndex;
     if (this.#mustAskBeforeFlashing(flashHz)) {
-      host.publish(flashlight.state.copyWith({ mode: FlashMode.morse, morseCharIndex: charIndex }));
+      host.publish(
+        flashlight.state.copyWith({
+          mode: FlashMode.morse,
+          morseCharIndex: charIndex,
+          sentMessage: morse.message,
+        }),
+      );
       void this.#askBeforeFlashing(flashHz, FlashMode.morse, () => host.restartMorse());
       return null;
     }
@@ -178,7 +190,13 @@ export class FlashPatterns {
     const leadMs = isTorchOn ? repeatGapMs : 0;
     const run: MorseRun = { steps, repeatGapMs, passStartMs: this.clock.now() + leadMs, next: 0 };
     this.#morseRun = run;
-    host.publish(flashlight.state.copyWith({ mode: FlashMode.morse, morseCharIndex: charIndex }));
+    host.publish(
+      flashlight.state.copyWith({
+        mode: FlashMode.morse,
+        morseCharIndex: charIndex,
+        sentMessage: morse.message,
+      }),
+    );
     if (leadMs === 0) return this.runMorseStep();
     const lead = flashlight._setTorch(false);
     this.#armMorseStep(run.passStartMs);
@@ -199,14 +217,23 @@ export class FlashPatterns {
     const step = run.steps[run.next];
     if (step === undefined) {
       const end = flashlight._setTorch(false);
-      if (!flashlight.state.morse.isRepeating) {
+      const last = run.steps[run.steps.length - 1]!;
+      // The next pass takes the message and speed as they are now: an edit waits for it.
+      const wpm = flashlight.effectiveMorseWpm;
+      const steps = flashlight.state.morse.isRepeating
+        ? morseSteps(flashlight.state.morse.message, wpm)
+        : [];
+      if (steps.length === 0) {
+        // Done, or nothing sendable left: composed again, ready for the next send.
         this.#morseRun = null;
-        host.publish(flashlight.state.copyWith({ mode: FlashMode.off, morseCharIndex: null }));
+        host.publish(flashlight.state.copyWith({ morseCharIndex: null, sentMessage: null }));
         return end;
       }
-      const last = run.steps[run.steps.length - 1]!;
       run.passStartMs += last.startMs + last.durationMs + run.repeatGapMs;
+      run.steps = steps;
+      run.repeatGapMs = morseRepeatGapMs(wpm);
       run.next = 0;
+      host.publish(flashlight.state.copyWith({ sentMessage: flashlight.state.morse.message }));
       this.#armMorseStep(run.passStartMs);
       return end;
     }

@@ -33,6 +33,12 @@ function setup({ reply = 'succeed', lateMs = 0, preferences }: Options = {}) {
   return flashlightFixture({ reply, lateMs, options });
 }
 
+/** Morse is composed first: choosing it sends nothing, Power sends. */
+async function send(notifier: FlashlightNotifier): Promise<void> {
+  await notifier.startMorse();
+  await notifier.sendMorseMessage();
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -49,21 +55,21 @@ describe('sending a message', () => {
       const { notifier, sent, at } = setup();
       notifier.setMorseWpm(wpm);
       notifier.setMorseMessage('ae  i');
-      await notifier.startMorse();
+      await send(notifier);
       await at(26 * unitMs);
       expect(sent).toEqual(aeiCommandsInUnits.map(([method, units]) => [method, units * unitMs]));
       expect(notifier.state.mode).toBe(FlashMode.morse);
     },
   );
 
-  it('without repeat puts the torch out after the last element and turns the mode off', async () => {
+  it('without repeat puts the torch out after the last element, ready to send again', async () => {
     const { notifier, sent, at } = setup();
     notifier.setMorseRepeat(false);
     notifier.setMorseMessage('AE I');
-    await notifier.startMorse();
+    await send(notifier);
     await at(5000);
     expect(sent).toEqual(aeiCommandsInUnits.slice(0, -1).map(([m, units]) => [m, units * 100]));
-    expect(notifier.state.mode).toBe(FlashMode.off);
+    expect(notifier.state.mode).toBe(FlashMode.morse);
     expect(notifier.state.morseCharIndex).toBeNull();
     expect(notifier.state.isTorchOn).toBe(false);
   });
@@ -72,14 +78,14 @@ describe('sending a message', () => {
     const { notifier, sent, at } = setup({ lateMs: 5 });
     notifier.setMorseWpm(30);
     notifier.setMorseMessage('PARIS PARIS PARIS PARIS');
-    await notifier.startMorse();
+    await send(notifier);
     await at(7000);
     const late = [...sent];
     notifier.dispose();
     const ideal = setup();
     ideal.notifier.setMorseWpm(30);
     ideal.notifier.setMorseMessage('PARIS PARIS PARIS PARIS');
-    await ideal.notifier.startMorse();
+    await send(ideal.notifier);
     await ideal.at(7000);
     expect(late.length).toBeGreaterThan(80);
     const errorsMs = late.map(([, atMs], i) => atMs - ideal.sent[i]![1]);
@@ -90,8 +96,9 @@ describe('sending a message', () => {
   it('marks the character being sent, once per character rather than per element', async () => {
     const { notifier, published, at } = setup();
     notifier.setMorseMessage('Hé t');
-    published.length = 0;
     await notifier.startMorse();
+    published.length = 0;
+    await notifier.sendMorseMessage();
     await at(3000);
     const marks = published
       .map((state) => state.morseCharIndex)
@@ -102,7 +109,7 @@ describe('sending a message', () => {
   it('goes on after torch commands fail past the first element, on the same schedule', async () => {
     const { channel, notifier, sent, at } = setup();
     notifier.setMorseMessage('AE I');
-    await notifier.startMorse();
+    await send(notifier);
     channel.reply = 'fail';
     await at(2600);
     expect(sent).toEqual(aeiCommandsInUnits.map(([method, units]) => [method, units * 100]));
@@ -112,14 +119,14 @@ describe('sending a message', () => {
 
 describe('the first element on the rear torch', () => {
   it.each<[string, (n: FlashlightNotifier) => Promise<void>]>([
-    ['choosing Morse', (n) => n.startMorse()],
+    ['sending a chosen message', send],
     [
       'fixing a message that could not be sent',
       async (n) => {
         n.setMorseMessage('#');
-        await n.startMorse();
+        await send(n);
         n.setMorseMessage('E');
-        await vi.advanceTimersByTimeAsync(0);
+        await n.sendMorseMessage();
       },
     ],
   ])('failing once after %s ends the mode in off and sends no more', async (_, start) => {
@@ -134,34 +141,85 @@ describe('the first element on the rear torch', () => {
 });
 
 describe('a change while sending', () => {
-  it.each<[string, (n: FlashlightNotifier) => void, number]>([
-    ['the message', (n) => n.setMorseMessage('E'), 100],
-    ['the speed', (n) => n.setMorseWpm(24), 50],
-    ['the repeat', (n) => n.setMorseRepeat(false), 100],
-  ])('of %s restarts the message from its start', async (_, change, unitMs) => {
+  // "EE" at 12 WPM: on at 0 and 400 for 100 ms each, then 700 ms dark before the next pass.
+  it.each<[string, (n: FlashlightNotifier) => void, [string, number][]]>([
+    [
+      'the message',
+      (n) => n.setMorseMessage('T'),
+      [
+        ['turnOn', 1200],
+        ['turnOff', 1500],
+      ],
+    ],
+    [
+      'the speed',
+      (n) => n.setMorseWpm(24),
+      [
+        ['turnOn', 1200],
+        ['turnOff', 1250],
+        ['turnOn', 1400],
+        ['turnOff', 1450],
+      ],
+    ],
+    ['the repeat', (n) => n.setMorseRepeat(false), []],
+  ])('of %s never cuts the pass being sent: the next pass takes it', async (_, change, next) => {
     const { notifier, sent, at } = setup();
     notifier.setMorseMessage('EE');
-    await notifier.startMorse();
+    await send(notifier);
     await at(150); // dark, between the two E
     sent.length = 0;
     change(notifier);
-    await at(150 + unitMs);
-    expect(sent).toEqual([
-      ['turnOn', 150],
-      ['turnOff', 150 + unitMs],
-    ]);
+    await at(1500);
+    expect(sent).toEqual([['turnOn', 400], ['turnOff', 500], ...next]);
+    expect(notifier.state.mode).toBe(FlashMode.morse);
   });
 
-  it('while lit goes dark for a word gap before the first element', async () => {
+  it('keeps showing the pass being sent until the next one takes the edit', async () => {
+    const { notifier, at } = setup();
+    notifier.setMorseMessage('EE');
+    await send(notifier);
+    await at(150);
+    notifier.setMorseMessage('T');
+    expect(notifier.state).toMatchObject({ sentMessage: 'EE', morseCharIndex: 0 });
+    await at(1250);
+    expect(notifier.state).toMatchObject({ sentMessage: 'T', morseCharIndex: 0 });
+    notifier.pause();
+    expect(notifier.state).toMatchObject({ sentMessage: null, morseCharIndex: null });
+  });
+
+  it('Enter or Power again while sending changes nothing', async () => {
     const { notifier, sent, at } = setup();
+    notifier.setMorseMessage('EE');
+    await send(notifier);
+    await at(150);
+    await notifier.sendMorseMessage();
+    await at(500);
+    expect(sent.map(([, atMs]) => atMs)).toEqual([0, 100, 400, 500]);
+  });
+});
+
+describe('choosing Morse', () => {
+  it('sends nothing, and from the lit torch only puts it out, until Power sends', async () => {
+    const { notifier, sent, at } = setup();
+    await notifier.startMorse();
+    await at(3000);
+    expect(sent).toEqual([]);
+    expect(notifier.state).toMatchObject({ mode: FlashMode.morse, morseCharIndex: null });
+
     await notifier.toggleTorch();
     await notifier.startMorse();
-    await at(800);
+    await at(6000);
     expect(sent).toEqual([
-      ['turnOn', 0],
-      ['turnOff', 0],
-      ['turnOn', 700],
-      ['turnOff', 800],
+      ['turnOn', 3000],
+      ['turnOff', 3000],
+    ]);
+    expect(notifier.state).toMatchObject({ mode: FlashMode.morse, isTorchOn: false });
+
+    await notifier.sendMorseMessage();
+    await at(6100);
+    expect(sent.slice(2)).toEqual([
+      ['turnOn', 6000],
+      ['turnOff', 6100],
     ]);
   });
 });
@@ -172,16 +230,19 @@ describe('a message that cannot be sent', () => {
     ['nothing', ''],
     ['only spaces', '   '],
     ['too many characters', 'E'.repeat(201)],
-  ])('with %s keeps the mode dark and sends once it is fixed', async (_, message) => {
+  ])('with %s keeps the mode dark, and sends once it is fixed and sent', async (_, message) => {
     const { notifier, sent, at } = setup();
     notifier.setMorseMessage(message);
-    await notifier.startMorse();
+    await send(notifier);
     await at(3000);
     expect(sent).toEqual([['turnOff', 0]]);
     expect(notifier.state.mode).toBe(FlashMode.morse);
     expect(notifier.state.morseCharIndex).toBeNull();
 
     notifier.setMorseMessage('E');
+    await at(3000);
+    expect(sent).toHaveLength(1);
+    await notifier.sendMorseMessage();
     await at(3100);
     expect(sent.slice(1)).toEqual([
       ['turnOn', 3000],
@@ -199,7 +260,7 @@ describe('the end of a message', () => {
   ])('comes with %s: no Morse step runs after it', async (_, command, after) => {
     const { notifier, sent, at } = setup();
     notifier.setMorseMessage('TTT');
-    await notifier.startMorse();
+    await send(notifier);
     await at(50);
     sent.length = 0;
     await command(notifier);
@@ -211,7 +272,7 @@ describe('the end of a message', () => {
 describe('the hold key', () => {
   it('stops the message and lights the torch until it is let go, once', async () => {
     const { notifier, sent, at } = setup();
-    await notifier.startMorse();
+    await send(notifier);
     await at(150);
     sent.length = 0;
     notifier.holdSignal();
@@ -235,7 +296,7 @@ describe('the hold key', () => {
     notifier.holdSignal();
     notifier.releaseSignal();
     await vi.advanceTimersByTimeAsync(0);
-    expect(sent.map(([method]) => method)).toEqual(['turnOff', 'turnOn', 'turnOff']);
+    expect(sent.map(([method]) => method)).toEqual(['turnOn', 'turnOff']);
   });
 
   it('leaves the light to a command given while it is held', async () => {

@@ -523,18 +523,20 @@ describe('a pattern chosen before its code is in', () => {
     vi.resetModules();
   });
 
+  // Choosing Morse needs no code: the message is composed first, and only its sending waits.
+  const sendMorse = (n: FlashlightNotifier) => n.startMorse().then(() => n.sendMorseMessage());
   it.each([
-    ['strobe', (n: FlashlightNotifier) => n.startStrobe(), FlashMode.strobe],
-    ['SOS', (n: FlashlightNotifier) => n.startSOS(), FlashMode.sos],
-    ['Morse', (n: FlashlightNotifier) => n.startMorse(), FlashMode.morse],
+    ['strobe', (n: FlashlightNotifier) => n.startStrobe(), FlashMode.strobe, FlashMode.off],
+    ['SOS', (n: FlashlightNotifier) => n.startSOS(), FlashMode.sos, FlashMode.off],
+    ['Morse', sendMorse, FlashMode.morse, FlashMode.morse],
   ] as const)(
     '%s starts once the code is in, and sends nothing before',
-    async (_case, start, mode) => {
+    async (_case, start, mode, modeBefore) => {
       const { notifier, channel, arrive } = await freshController('arrive');
       const started = start(notifier);
       await vi.advanceTimersByTimeAsync(500);
       expect(channel.calls).toEqual([]);
-      expect(notifier.state.mode).toBe(FlashMode.off);
+      expect(notifier.state.mode).toBe(modeBefore);
       arrive();
       await started;
       expect(notifier.state.mode).toBe(mode);
@@ -547,7 +549,8 @@ describe('a pattern chosen before its code is in', () => {
     ['a failed load leaves the light off', 'fail', FlashMode.off],
   ] as const)('%s', async (_case, patterns, mode) => {
     const { notifier, channel, arrive } = await freshController(patterns);
-    const morse = notifier.startMorse();
+    await notifier.startMorse();
+    const morse = notifier.sendMorseMessage();
     if (mode === FlashMode.on) await notifier.toggleTorch();
     arrive();
     await morse;

@@ -35,6 +35,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   #ticket = 0;
   readonly #patterns: LazyFlashPatterns;
   readonly #reachedStrobeHz = signal<number | null>(null);
+  readonly #isSwitching = signal(false);
 
   readonly lightSource: LightSourceNotifier;
   readonly #light: LightOutput;
@@ -94,6 +95,14 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     return this.#reachedStrobeHz;
   }
 
+  /**
+   * Whether the torch or off command is on its way, its answer not in yet: a camera can take a
+   * second to open, and the mode is published only once it has answered.
+   */
+  get isSwitching(): ReadonlySignal<boolean> {
+    return this.#isSwitching;
+  }
+
   /** Lights the torch steadily, or puts it out when the mode is `on`. */
   async toggleTorch(): Promise<void> {
     const mode = this.state.mode === FlashMode.on ? FlashMode.off : FlashMode.on;
@@ -113,19 +122,27 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   async #switchTorch(mode: FlashMode.on | FlashMode.off): Promise<void> {
     const ticket = this.#newCommand();
     const isOn = mode === FlashMode.on;
+    // Shown at once: a camera can take a second to open, and the mode waits for its answer.
+    this.#isSwitching.value = true;
     let outcome = await this._setTorch(isOn);
     if (ticket !== this.#ticket) return;
     if (isOn && outcome === 'missing' && this.#light.fallBackToScreen()) {
       outcome = await this._setTorch(true);
       if (ticket !== this.#ticket) return;
     }
-    this.state = this.state.copyWith({ mode: outcome === 'done' ? mode : FlashMode.off });
+    this.#isSwitching.value = false;
+    this.state = this.state.copyWith({
+      mode: outcome === 'done' ? mode : FlashMode.off,
+      isPaused: false,
+      morseCharIndex: null,
+      sentMessage: null,
+    });
   }
 
   /** Stores `hz` within the strobe limits (not a number: the top); a running strobe restarts. */
   setStrobeFrequency(hz: number): void {
     this.state = this.state.copyWith({ strobeFrequency: clampStrobeHz(hz) });
-    if (this.state.mode === FlashMode.strobe) {
+    if (this.state.mode === FlashMode.strobe && !this.state.isPaused) {
       this.#newCommand();
       void this._runStrobe();
     }
@@ -142,26 +159,85 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   async #startPattern(mode: FlashMode, runStep: () => LightStep): Promise<void> {
     if (!this.#patterns.isLoaded && !(await this.#loadPatterns())) return;
     const ticket = this.#newCommand();
-    this.state = this.state.copyWith({ mode });
+    this.state = this.state.copyWith({
+      mode,
+      isPaused: false,
+      morseCharIndex: null,
+      sentMessage: null,
+    });
     await this.#patterns.get()?.settleFirstStep(runStep(), ticket, () => void runStep());
   }
 
   /**
-   * Sends the Morse message from its start; a message that cannot be sent keeps the mode with the
-   * torch dark, so the user can fix it in place.
+   * Chooses Morse: its controls show and nothing is sent until `sendMorseMessage`, so the message
+   * is composed first. A lit light goes out.
    */
-  async startMorse(): Promise<void> {
+  startMorse(): Promise<void> {
+    this.#newCommand();
+    const wasLit = this.state.isTorchOn;
+    this.state = this.state.copyWith({
+      mode: FlashMode.morse,
+      morseCharIndex: null,
+      sentMessage: null,
+      isPaused: false,
+    });
+    // Only a lit source is put out: a "turnOff" to a closed camera would open it.
+    if (wasLit) void this._setTorch(false);
+    return Promise.resolve();
+  }
+
+  /**
+   * Sends the Morse message from its start; a message that cannot be sent keeps the mode with the
+   * torch dark, so the user can fix it in place. A message being sent goes on.
+   */
+  async sendMorseMessage(): Promise<void> {
+    if (this.state.mode !== FlashMode.morse || this.state.morseCharIndex !== null) return;
     if (!this.#patterns.isLoaded && !(await this.#loadPatterns())) return;
+    if (this.state.mode !== FlashMode.morse) return;
     const step = this.#sendMorse();
     await this.#patterns.get()?.settleFirstStep(step, this.#ticket, () => void this.#sendMorse());
   }
 
-  /** Keeps any text, bad input included; a message being sent restarts. */
+  /**
+   * Stops the strobe, SOS or Morse message with the mode kept and its light dark, so its settings
+   * can be changed; Power starts it again (`resume`). The steady torch goes off instead.
+   */
+  pause(): void {
+    const { mode } = this.state;
+    if (mode === FlashMode.off) return;
+    if (mode === FlashMode.on) {
+      void this.turnOff();
+      return;
+    }
+    this.#newCommand();
+    this.state = this.state.copyWith({
+      isPaused: mode !== FlashMode.morse,
+      morseCharIndex: null,
+      sentMessage: null,
+    });
+    void this._setTorch(false);
+  }
+
+  /** Starts the chosen strobe or SOS again from a pause, or sends the composed Morse message. */
+  resume(): Promise<void> {
+    switch (this.state.mode) {
+      case FlashMode.strobe:
+        return this.startStrobe();
+      case FlashMode.sos:
+        return this.startSOS();
+      case FlashMode.morse:
+        return this.sendMorseMessage();
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  /** Keeps any text, bad input included; a message being sent takes it at its next pass. */
   setMorseMessage(message: string): void {
     this.#changeMorse('message', message);
   }
 
-  /** Keeps a whole speed within the limits (not a number: the default); a message restarts. */
+  /** Keeps a whole speed within the limits (not a number: the default), from the next pass. */
   setMorseWpm(wpm: number): void {
     this.#changeMorse('wpm', clampMorseWpm(wpm));
   }
@@ -175,7 +251,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     if (this.state.mode !== FlashMode.morse || !this.mounted) return;
     this.#newCommand();
     this.#isHolding = true;
-    this.state = this.state.copyWith({ morseCharIndex: null });
+    this.state = this.state.copyWith({ morseCharIndex: null, sentMessage: null });
     void this._setTorch(true);
   }
 
@@ -224,6 +300,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
   #newCommand(): number {
     this.#ticket++;
     this._stopPattern();
+    this.#isSwitching.value = false;
     return this.#ticket;
   }
 
@@ -261,22 +338,15 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     return patterns.sendMorse();
   }
 
+  // An edit never cuts the pass being sent: the message's next pass, or its next send, takes it.
   #changeMorse<F extends MorseField>(field: F, value: MorseSettings[F]): void {
     if (!this.mounted) return;
     this.#morse.choose(field, value);
     this.state = this.state.copyWith({ morse: this.#morse.settings });
-    if (this.state.mode !== FlashMode.morse || this.#isHolding) return;
-    // Sending from a halt (a message that could not be sent, or keyed by hand) is a fresh start.
-    const patterns = this.#patterns.get();
-    const wasSending = patterns?.isSendingMorse ?? false;
-    const step = this.#sendMorse();
-    if (!wasSending)
-      void patterns?.settleFirstStep(step, this.#ticket, () => void this.#sendMorse());
   }
 
   #morseLoaded(): void {
     this.state = this.state.copyWith({ morse: this.#morse.settings });
-    if (this.state.mode === FlashMode.morse && !this.#isHolding) void this.#sendMorse();
   }
 }
 

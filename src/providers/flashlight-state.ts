@@ -21,6 +21,10 @@ export class FlashlightState {
     readonly morse: MorseSettings = MorseSettings.initial,
     /** Index in the typed message of the character being sent; null while no message is sent. */
     readonly morseCharIndex: number | null = null,
+    /** The strobe or SOS is chosen but stopped, its light dark, until Power starts it again. */
+    readonly isPaused: boolean = false,
+    /** The message of the pass being sent, which an edit leaves alone till the next; or null. */
+    readonly sentMessage: string | null = null,
   ) {}
 
   /** A new record with the given fields replaced; always a new object. */
@@ -30,14 +34,32 @@ export class FlashlightState {
     strobeFrequency = this.strobeFrequency,
     morse = this.morse,
     morseCharIndex = this.morseCharIndex,
+    isPaused = this.isPaused,
+    sentMessage = this.sentMessage,
   }: {
     mode?: FlashMode;
     isTorchOn?: boolean;
     strobeFrequency?: number;
     morse?: MorseSettings;
     morseCharIndex?: number | null;
+    isPaused?: boolean;
+    sentMessage?: string | null;
   } = {}): FlashlightState {
-    return new FlashlightState(mode, isTorchOn, strobeFrequency, morse, morseCharIndex);
+    return new FlashlightState(
+      mode,
+      isTorchOn,
+      strobeFrequency,
+      morse,
+      morseCharIndex,
+      isPaused,
+      sentMessage,
+    );
+  }
+
+  /** Whether the chosen mode's light runs: not off, paused, or Morse waiting to be sent. */
+  get isRunning(): boolean {
+    if (this.mode === FlashMode.off || this.isPaused) return false;
+    return this.mode !== FlashMode.morse || this.morseCharIndex !== null;
   }
 
   static readonly initial = new FlashlightState(FlashMode.off, false, 5.0);

@@ -81,14 +81,15 @@ describe('a missing rear torch', () => {
   });
 
   it.each<[string, (f: FlashlightNotifier) => Promise<void>]>([
-    ['choosing Morse', (f) => f.startMorse()],
+    ['choosing and sending Morse', (f) => f.startMorse().then(() => f.sendMorseMessage())],
     [
       'fixing a message that could not be sent',
       async (f) => {
         f.setMorseMessage('#');
         await f.startMorse();
+        await f.sendMorseMessage();
         f.setMorseMessage('E E');
-        await vi.advanceTimersByTimeAsync(0);
+        await f.sendMorseMessage();
       },
     ],
   ])('after %s, the message is sent on the screen from its start', async (_, start) => {
@@ -181,6 +182,7 @@ describe('the screen source', () => {
     const { flashlight, lightSource, flashingWarning, screen } = setup();
     lightSource.choose(LightSource.screen);
     void flashlight.startMorse();
+    void flashlight.sendMorseMessage();
     // SOS at 12 WPM: a dot and its gap take 200 ms, five flashes a second.
     expect(flashingWarning.state).toBe(5);
     flashingWarning.answer(false);
@@ -189,6 +191,7 @@ describe('the screen source', () => {
     expect(screen.every((lit) => !lit)).toBe(true);
 
     void flashlight.startMorse();
+    void flashlight.sendMorseMessage();
     flashingWarning.answer(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(flashlight.state).toMatchObject({ mode: FlashMode.morse, morseCharIndex: 0 });
@@ -212,6 +215,8 @@ describe('the screen source', () => {
         if (state.isScreenLit) litAtMs.push(Date.now());
       });
       void flashlight.startMorse();
+      void flashlight.sendMorseMessage();
+      void flashlight.sendMorseMessage();
       expect(flashingWarning.state !== null).toBe(asks);
       flashingWarning.answer(true);
       await vi.advanceTimersByTimeAsync(4000);

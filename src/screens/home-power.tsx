@@ -2,22 +2,37 @@ import { flashlightProvider } from '../providers/flashlight-provider';
 import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
+import { useSignalValue } from '../state/preact/use-signal-value';
 import { useWatch } from '../state/preact/use-watch';
 import { PowerButton } from '../widgets/power-button';
 
 const modeOf = (state: FlashlightState) => state.mode;
+const isRunningOf = (state: FlashlightState) => state.isRunning;
 
-/** The power button: lights the torch from off, and turns everything off from any other mode. */
+/** The power button: lights the torch from off, starts a chosen mode, turns a running one off. */
 export function HomePower() {
   const mode = useWatch(flashlightProvider, modeOf);
   const flashlight = useRead(flashlightProvider);
   const notice = useRead(torchNoticeProvider);
 
-  // Decided by the mode this button was rendered with, not a fresh read.
+  const isRunning = useWatch(flashlightProvider, isRunningOf);
+  const isSwitching = useSignalValue(flashlight.isSwitching);
+
+  // Decided by the state this button was rendered with, not a fresh read: from off it lights the
+  // torch, a paused strobe or SOS starts again and a composed Morse message is sent.
   const onPower = () => {
     notice.arm();
-    void (mode === FlashMode.off ? flashlight.toggleTorch() : flashlight.turnOff());
+    if (mode === FlashMode.off) void flashlight.toggleTorch();
+    else if (isRunning) void flashlight.turnOff();
+    else void flashlight.resume();
   };
 
-  return <PowerButton isOn={mode !== FlashMode.off} currentMode={mode} onTap={onPower} />;
+  return (
+    <PowerButton
+      isOn={mode !== FlashMode.off}
+      currentMode={mode}
+      isSwitching={isSwitching}
+      onTap={onPower}
+    />
+  );
 }

@@ -13,7 +13,7 @@ const holdKey = () => screen.getByRole('button', { name: 'Hold to signal' });
 const subtitle = () => screen.getByRole('status').nextElementSibling!;
 
 describe('Morse mode on the home screen', () => {
-  it('shows its controls only in Morse mode, and sends the kept message when chosen', async () => {
+  it('shows its controls only in Morse mode, and sends the kept message only from Power', async () => {
     const storage = new MemoryStorage();
     storage.items.set('brevon_morse_message', 'str:Hi');
     const { services, flashlight } = renderHomeScreen(fakeServices(storage));
@@ -31,7 +31,10 @@ describe('Morse mode on the home screen', () => {
       'true',
     );
     expect(morseButton().getAttribute('aria-pressed')).toBe('true');
-    expect(services.torchChannel.methods[0]).toBe('turnOn');
+    expect(services.torchChannel.methods).toEqual([]);
+    expect(subtitle().textContent).toBe('Tap Power to send');
+    tap(screen.getByRole('button', { name: 'Power' }));
+    await waitFor(() => expect(services.torchChannel.methods[0]).toBe('turnOn'));
 
     fireEvent.click(morseButton());
     await waitFor(() => expect(screen.getByRole('status').textContent).toBe('OFF'));
@@ -42,7 +45,7 @@ describe('Morse mode on the home screen', () => {
   it('reads "Sending" and the message once, with the character being sent marked apart', async () => {
     const { flashlight } = renderHomeScreen();
     act(() => flashlight.setMorseMessage('Hi there'));
-    await act(() => flashlight.startMorse());
+    await act(() => flashlight.startMorse().then(() => flashlight.sendMorseMessage()));
     const line = subtitle();
     const [spoken, shown] = [...line.children] as HTMLElement[];
     expect(spoken!.textContent).toBe('Sending Hi there');
@@ -66,7 +69,7 @@ describe('Morse mode on the home screen', () => {
     act(() => flashlight.dispose());
   });
 
-  it('keys the torch while the hold key is held, and Power turns Morse off', async () => {
+  it('keys the torch while the hold key is held, and Power then sends the message', async () => {
     const { services, flashlight, power } = renderHomeScreen();
     fireEvent.click(morseButton());
     await screen.findByRole('button', { name: 'Hold to signal' });
@@ -75,9 +78,10 @@ describe('Morse mode on the home screen', () => {
     expect(services.torchChannel.methods.slice(sent)).toEqual(['turnOn']);
     fireEvent.pointerCancel(holdKey(), { pointerId: 1 });
     expect(services.torchChannel.methods.slice(sent)).toEqual(['turnOn', 'turnOff']);
-    await waitFor(() => expect(subtitle().textContent).toBe('Keying by hand'));
+    await waitFor(() => expect(subtitle().textContent).toBe('Tap Power to send'));
 
     tap(power());
-    await waitFor(() => expect(flashlight.state.mode).toBe(FlashMode.off));
+    await waitFor(() => expect(flashlight.state.morseCharIndex).toBe(0));
+    expect(flashlight.state.mode).toBe(FlashMode.morse);
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { flashlightProvider } from '../providers/flashlight-provider';
-import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
+import type { FlashlightState } from '../providers/flashlight-state';
 import { isScreenSourceOf, lightSourceProvider } from '../providers/light-source-provider';
 import { screenLightProvider, type ScreenLightState } from '../providers/screen-light-provider';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
@@ -15,9 +15,9 @@ import styles from './home-screen.module.css';
 import { useLaunchShortcut } from './launch-shortcut-action';
 
 const isActiveOf = (state: ScreenLightState) => state.isActive;
-// Morse lights the page only while a message is sent: halted or keyed by hand, its controls stay.
-const isSignallingOf = (state: FlashlightState) =>
-  state.mode !== FlashMode.off && (state.mode !== FlashMode.morse || state.morseCharIndex !== null);
+// The page is lit only while the mode's light runs: paused, or Morse composed or keyed by hand,
+// the controls stay.
+const isSignallingOf = (state: FlashlightState) => state.isRunning;
 
 // The screen-light page loads on first use, out of the first load.
 const screenLightPage = later(() => import('./screen-light-screen'));
@@ -71,7 +71,6 @@ export function HomeScreen() {
   const screenLight = useRead(screenLightProvider);
   const notice = useRead(torchNoticeProvider);
   const screenLightButtonRef = useRef<HTMLButtonElement>(null);
-  const wasScreenLightActiveRef = useRef(false);
   const page = useLater(screenLightPage);
   const isPageShown = isScreenSignal || isScreenLightActive;
   // With the screen as the light source the page is loaded ahead, so a signal's first flash
@@ -98,25 +97,39 @@ export function HomeScreen() {
     screenLight: () => screenLight.toggle(),
   });
 
-  // Focus goes back to the button that opened the screen light.
-  useEffect(() => {
-    if (wasScreenLightActiveRef.current && !isScreenLightActive) {
-      screenLightButtonRef.current?.focus();
+  // Focus goes back to the control that lit the page (Power, a mode's button, the screen-light
+  // button): before the page's own effect takes focus, the control still has it.
+  const isPageUp = isPageShown && page !== undefined;
+  const openerRef = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (isPageUp) {
+      const active = document.activeElement;
+      // A tap does not focus a button in every browser: the screen light's own button then.
+      const fallback = isScreenLightActive ? screenLightButtonRef.current : null;
+      openerRef.current =
+        active instanceof HTMLElement && active !== document.body ? active : fallback;
+      return;
     }
-    wasScreenLightActiveRef.current = isScreenLightActive;
-  }, [isScreenLightActive]);
+    const opener = openerRef.current;
+    openerRef.current = null;
+    if (opener?.isConnected) opener.focus();
+    // Only as the page comes and goes: what lit it is read at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isPageUp]);
 
-  // The page takes the screen's place; the screen stays mounted, so its wake lock holds. The
-  // warning stays in one place, so a question survives the switch between the two.
+  // The page goes over the screen, which stays mounted, hidden: its wake lock holds and its
+  // controls come back as they were. The warning stays in one place, so a question survives the
+  // switch between the two.
   return (
     <>
-      {isPageShown && page ? (
+      {isPageUp && (
         <>
           <page.ScreenLightScreen isSource={isScreenSignal} />
           {hasNotice && <TorchNotice placement="floating" />}
         </>
-      ) : (
-        <div class={styles.page}>
+      )}
+      {
+        <div class={styles.page} hidden={isPageUp}>
           <HomeAppBar />
           <main class={styles.body}>
             <div class={styles.gap24} />
@@ -133,10 +146,10 @@ export function HomeScreen() {
             <ScreenLightSection buttonRef={screenLightButtonRef} />
             <div class={styles.gap24} />
           </main>
-          {hasNotice && <TorchNotice placement="inline" />}
+          {hasNotice && !isPageUp && <TorchNotice placement="inline" />}
           {isScreenSource && page && <page.HeldSignalLight />}
         </div>
-      )}
+      }
       <FlashingWarning />
     </>
   );

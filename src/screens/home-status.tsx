@@ -18,11 +18,15 @@ const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string 
 const modeOf = (state: FlashlightState) => state.mode;
 const countdownOf = (state: AutoOffState) => state.statusText;
 const messageOf = (state: FlashlightState) => state.morse.message;
+const sentMessageOf = (state: FlashlightState) => state.sentMessage;
 const charIndexOf = (state: FlashlightState) => state.morseCharIndex;
+const isTorchOnOf = (state: FlashlightState) => state.isTorchOn;
+const isPausedOf = (state: FlashlightState) => state.isPaused;
 
-/** Why Morse mode sends nothing: the message, or the hold key that stopped it. */
-function idleMorseText(message: string): string {
-  if (canSendMorse(message)) return 'Keying by hand';
+/** Why Morse mode sends nothing: a message to compose or fix, or one ready for Power. */
+function idleMorseText(message: string, isLit: boolean): string {
+  // Lit while composed: the hold key.
+  if (canSendMorse(message)) return isLit ? 'Keying by hand' : 'Tap Power to send';
   return normalizeMorseMessage(message) === ''
     ? 'Type a message to send'
     : 'Fix the message to send';
@@ -37,14 +41,17 @@ export function HomeStatus() {
       <p class={styles.title} data-mode={modeName(mode)} role="status">
         {status.title}
       </p>
-      {mode === FlashMode.morse ? (
-        <MorseSubtitle />
-      ) : (
-        <p class={styles.subtitle}>{status.subtitle}</p>
-      )}
+      {mode === FlashMode.morse ? <MorseSubtitle /> : <Subtitle mode={mode} />}
       <AutoOffCountdown />
     </>
   );
+}
+
+/** The mode's subtitle; a paused strobe or SOS says how to start it again. */
+function Subtitle({ mode }: { mode: FlashMode }) {
+  const isPaused = useWatch(flashlightProvider, isPausedOf);
+  const text = isPaused ? 'Paused: tap Power to start' : statusTexts[mode].subtitle;
+  return <p class={styles.subtitle}>{text}</p>;
 }
 
 /** "Turns off in 4:59" while the timer counts; its line is kept empty otherwise, so nothing moves. */
@@ -65,18 +72,23 @@ function AutoOffCountdown() {
 function MorseSubtitle() {
   const message = useWatch(flashlightProvider, messageOf);
   const charIndex = useWatch(flashlightProvider, charIndexOf);
-  if (charIndex === null) return <p class={styles.subtitle}>{idleMorseText(message)}</p>;
-  const char = String.fromCodePoint(message.codePointAt(charIndex) ?? 0x20);
+  const isLit = useWatch(flashlightProvider, isTorchOnOf);
+  const sent = useWatch(flashlightProvider, sentMessageOf);
+  if (charIndex === null || sent === null) {
+    return <p class={styles.subtitle}>{idleMorseText(message, isLit)}</p>;
+  }
+  // The pass being sent, not the field: an edit waits for the next pass.
+  const char = String.fromCodePoint(sent.codePointAt(charIndex) ?? 0x20);
   return (
     <p
       class={`${styles.subtitle} ${styles.morseSubtitle}`}
       style={{ '--morse-mark': css(modeColors[FlashMode.morse]) }}
     >
-      <span class={styles.visuallyHidden}>Sending {message}</span>
+      <span class={styles.visuallyHidden}>Sending {sent}</span>
       <span aria-hidden="true">
-        Sending {message.slice(0, charIndex)}
+        Sending {sent.slice(0, charIndex)}
         <mark class={styles.morseMark}>{char}</mark>
-        {message.slice(charIndex + char.length)}
+        {sent.slice(charIndex + char.length)}
       </span>
     </p>
   );

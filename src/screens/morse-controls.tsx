@@ -16,7 +16,7 @@ export function MorseControls() {
   const flashlight = useRead(flashlightProvider);
   const notice = useRead(torchNoticeProvider);
 
-  // Each change restarts the message, so each is an action that may fail at the torch.
+  // Each may send to the torch (a send, the hold key), so each is an action that may fail there.
   const act = (command: () => void) => {
     notice.arm();
     command();
@@ -27,6 +27,7 @@ export function MorseControls() {
       <MorseMessageField
         value={morse.message}
         onChanged={(text) => act(() => flashlight.setMorseMessage(text))}
+        onSubmit={() => act(() => void flashlight.sendMorseMessage())}
       />
       <MorseSpeedSlider
         value={morse.wpm}

@@ -6,6 +6,7 @@ import { flashlightProvider } from '../providers/flashlight-provider';
 import { FlashMode, maxSafeMorseWpm, type FlashlightState } from '../providers/flashlight-state';
 import { lightSourceProvider, type LightSourceState } from '../providers/light-source-provider';
 import { screenLightProvider } from '../providers/screen-light-provider';
+import { useNavigatorContext } from '../navigation/route-context';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { channels, css, fromChannels } from '../ui-kit/theme/color';
@@ -76,6 +77,21 @@ function swallowNextClick(): void {
 }
 
 const isScreenLitOf = (state: LightSourceState) => state.isScreenLit;
+const modeOf = (state: FlashlightState) => state.mode;
+
+const runningTexts: Readonly<Record<FlashMode, string>> = {
+  [FlashMode.off]: '',
+  [FlashMode.on]: 'Torch',
+  [FlashMode.sos]: 'SOS',
+  [FlashMode.strobe]: 'Strobe',
+  [FlashMode.morse]: 'Morse',
+};
+
+/** Which mode lights the page, so a person knows what a tap stops; the strobe with its rate. */
+function runningText(mode: FlashMode, strobeHz: number | null): string {
+  if (mode === FlashMode.strobe && strobeHz !== null) return `Strobe · ${strobeHz.toFixed(1)} Hz`;
+  return runningTexts[mode];
+}
 const strobeHzOf = (state: FlashlightState) =>
   state.mode === FlashMode.strobe ? state.strobeFrequency : null;
 const morseWpmOf = (state: FlashlightState) =>
@@ -117,6 +133,7 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
   const strobeHz = useWatch(flashlightProvider, strobeHzOf);
   const isCapped = isSource && strobeHz !== null && flashlight.effectiveStrobeHz < strobeHz;
   const morseWpm = useWatch(flashlightProvider, morseWpmOf);
+  const mode = useWatch(flashlightProvider, modeOf);
   const isMorseCapped = isSource && morseWpm !== null && flashlight.effectiveMorseWpm < morseWpm;
   const pageRef = useRef<HTMLDivElement>(null);
   const pressRef = useRef<Press | null>(null);
@@ -131,15 +148,37 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
     systemBars.immersive();
   });
 
-  useEffect(() => {
-    pageRef.current?.focus();
-  }, []);
-
+  // A lit page ends as a tap ends it: a signal pauses with its settings shown, the steady light
+  // goes off.
   const exit = () => {
-    if (isSource) void flashlight.turnOff();
+    if (isSource) flashlight.pause();
     else notifier.turnOff();
     systemBars.edgeToEdge();
   };
+  const exitRef = useRef(exit);
+  useEffect(() => {
+    exitRef.current = exit;
+  });
+
+  // While lit, the system back action ends the page in the app rather than leaving it.
+  const { navigator } = useNavigatorContext();
+  useEffect(() => navigator.hold(() => exitRef.current()), [navigator]);
+
+  // The page takes focus as it opens, and again should a dialog closing under it (the flashing
+  // warning's "Start") drop focus to the body: Escape, Enter and Space must reach it.
+  useEffect(() => {
+    const page = pageRef.current;
+    page?.focus();
+    const refocus = () => {
+      if (document.activeElement === document.body || document.activeElement === null) {
+        page?.focus();
+      }
+    };
+    // Focus settles after the event: the dialog's own focus steps run after its close.
+    const onFocusOut = () => void setTimeout(refocus, 0);
+    document.addEventListener('focusout', onFocusOut);
+    return () => document.removeEventListener('focusout', onFocusOut);
+  }, []);
 
   // A primary pointer going down means no other is down: any press still held here is stale.
   const onPointerDown = (event: TargetedPointerEvent<HTMLDivElement>) => {
@@ -234,8 +273,14 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
       onKeyUp={onKeyUp}
       onContextMenu={(event) => event.preventDefault()}
     >
-      <div id={hintId} class={styles.hint} style={{ color: css(hint) }}>
+      <div
+        id={hintId}
+        class={styles.hint}
+        data-over={isSource ? 'signal' : isLight(display) ? 'light' : 'dark'}
+        style={isSource ? undefined : { color: css(hint) }}
+      >
         <Icon svg={touchAppIcon} sizePx={48} />
+        {isSource && <span class={styles.modeText}>{runningText(mode, strobeHz)}</span>}
         <span class={styles.exitText}>Tap to exit</span>
         <span class={styles.swipeText}>Swipe up/down for brightness</span>
         {isCapped && (

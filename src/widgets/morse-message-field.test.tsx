@@ -4,9 +4,12 @@ import { MorseMessageField } from './morse-message-field';
 
 function renderField(value: string) {
   const onChanged = vi.fn();
-  const result = render(<MorseMessageField value={value} onChanged={onChanged} />);
+  const onSubmit = vi.fn();
+  const result = render(
+    <MorseMessageField value={value} onChanged={onChanged} onSubmit={onSubmit} />,
+  );
   const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Message' });
-  return { ...result, onChanged, field };
+  return { ...result, onChanged, onSubmit, field };
 }
 
 describe('MorseMessageField', () => {
@@ -24,6 +27,16 @@ describe('MorseMessageField', () => {
     fireEvent.input(field, { target: { value: 'A#B' } });
     fireEvent.input(field, { target: { value: 'hé' } });
     expect(onChanged.mock.calls).toEqual([['A#B'], ['hé']]);
+  });
+
+  it('sends on Enter, and not while a character is being composed or on another key', () => {
+    const { field, onSubmit } = renderField('SOS');
+    fireEvent.keyDown(field, { key: 'a' });
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    expect(onSubmit).not.toHaveBeenCalled();
+    const event = fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSubmit).toHaveBeenCalledOnce();
+    expect(event).toBe(false);
   });
 
   it.each([
@@ -61,8 +74,8 @@ describe('MorseMessageField', () => {
   );
 
   it('drops the error as soon as the caller passes a fixed message', () => {
-    const { field, rerender, onChanged } = renderField('A#B');
-    rerender(<MorseMessageField value="AB" onChanged={onChanged} />);
+    const { field, rerender, onChanged, onSubmit } = renderField('A#B');
+    rerender(<MorseMessageField value="AB" onChanged={onChanged} onSubmit={onSubmit} />);
     expect(field.value).toBe('AB');
     expect(field.getAttribute('aria-invalid')).toBe('false');
     expect(field.hasAttribute('aria-describedby')).toBe(false);

@@ -28,10 +28,12 @@ const emptyMorseMessageHint = 'Type a message to send';
 interface MorseMessageFieldProps {
   value: string;
   onChanged: (text: string) => void;
+  /** Enter: send the message. */
+  onSubmit: () => void;
 }
 
 /** The message to send in Morse; reports every edit and says which characters cannot be sent. */
-export function MorseMessageField({ value, onChanged }: MorseMessageFieldProps) {
+export function MorseMessageField({ value, onChanged, onSubmit }: MorseMessageFieldProps) {
   const inputId = useId();
   const errorId = useId();
   const error = morseMessageError(value);
@@ -54,6 +56,12 @@ export function MorseMessageField({ value, onChanged }: MorseMessageFieldProps) 
         aria-invalid={error !== null}
         aria-describedby={note === null ? undefined : errorId}
         onInput={(event) => onChanged(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          // Not while an input method is composing a character.
+          if (event.key !== 'Enter' || event.isComposing) return;
+          event.preventDefault();
+          onSubmit();
+        }}
       />
       {note !== null && (
         <p id={errorId} class={error === null ? styles.hint : styles.error}>

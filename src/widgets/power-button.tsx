@@ -15,11 +15,13 @@ const touchSlopPx = 18;
 interface PowerButtonProps {
   isOn: boolean;
   currentMode: FlashMode;
+  /** A tap was taken and its light has not answered yet (a camera opening, say). */
+  isSwitching?: boolean;
   onTap: () => void;
 }
 
 /** The large round power button: shrinks while pressed and taps when the finger lifts. */
-export function PowerButton({ isOn, currentMode, onTap }: PowerButtonProps) {
+export function PowerButton({ isOn, currentMode, isSwitching = false, onTap }: PowerButtonProps) {
   const circleRef = useRef<HTMLButtonElement>(null);
   const downRef = useRef<{ id: number; x: number; y: number } | null>(null);
 
@@ -42,6 +44,7 @@ export function PowerButton({ isOn, currentMode, onTap }: PowerButtonProps) {
       class={styles.button}
       aria-label="Power"
       aria-pressed={isOn}
+      aria-busy={isSwitching}
       // Fill, border and glow come from the style sheets, by the mode's colour: the prerendered
       // page allows no style attributes.
       data-mode={modeName(currentMode)}

@@ -54,7 +54,9 @@ test.describe('without a torch, or with the screen chosen', () => {
     await expect(page.getByRole('radio', { name: 'Rear torch' })).toBeChecked();
   });
 
-  test('SOS flashes the screen with the Morse timing, and a tap ends it', async ({ page }) => {
+  test('SOS flashes the screen with the Morse timing, and a tap pauses it with its controls back', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('radio', { name: 'Screen' }).check();
     await recordColours(page);
@@ -83,7 +85,10 @@ test.describe('without a torch, or with the screen chosen', () => {
     expect(errorsMs.at(-1)!).toBeLessThanOrEqual(5 * frameMs);
 
     await screenPage(page).tap();
-    await expect(page.getByRole('status')).toHaveText('OFF');
+    await expect(screenPage(page)).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('SOS MODE');
+    await expect(page.getByText('Paused: tap Power to start')).toBeVisible();
+    await expect(page.getByRole('button', { name: /SOS/ })).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('strobe at 10 Hz asks first, and Cancel leaves everything off', async ({ page }) => {
@@ -144,9 +149,13 @@ test.describe('Morse on the screen', () => {
     await expect(page.getByRole('status')).toHaveText('MORSE');
   }
 
-  test('without a torch, asks, then sends on the screen; a tap ends it', async ({ page }) => {
+  test('without a torch, Power asks, then sends on the screen; a tap stops it with its controls back', async ({
+    page,
+  }) => {
     await page.goto('/');
     await morseButton(page).tap();
+    await expect(page.getByText('Tap Power to send')).toBeVisible();
+    await page.getByRole('button', { name: 'Power' }).tap();
     await expect(page.getByRole('alert')).toHaveText(/No torch here: using the screen instead\./);
     const warning = page.getByRole('dialog', { name: 'Flashing light warning' });
     await expect(warning).toContainText('5.0 Hz');
@@ -167,13 +176,16 @@ test.describe('Morse on the screen', () => {
     ]);
     await page.screenshot({ path: 'test-results/screen-morse-sending.png' });
     await screenPage(page).tap();
-    await expect(page.getByRole('status')).toHaveText('OFF');
+    await expect(screenPage(page)).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('MORSE');
+    await expect(messageField(page)).toBeVisible();
   });
 
   test('"Cancel" at the warning leaves Morse off', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('radio', { name: 'Screen' }).check();
     await morseButton(page).tap();
+    await page.getByRole('button', { name: 'Power' }).tap();
     await page.getByRole('button', { name: 'Cancel' }).tap();
     await expect(page.getByRole('status')).toHaveText('OFF');
     await expect(screenPage(page)).toHaveCount(0);
@@ -196,6 +208,7 @@ test.describe('Morse on the screen', () => {
       await openScreenMorse(page, 'A#B');
       await page.getByRole('slider', { name: 'Morse speed' }).fill('30');
       await messageField(page).fill('EEEE');
+      await messageField(page).press('Enter');
       await expect(screenPage(page)).toContainText('sends Morse at 7 WPM');
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await recordColours(page);

@@ -26,15 +26,18 @@ function idealSteps(code: string): { torch: boolean; atUnits: number }[] {
   return steps;
 }
 
-/** Opens Morse mode with an empty message, and waits until the torch has settled dark. */
+const power = (page: Page) => page.getByRole('button', { name: 'Power' });
+
+/** Opens Morse mode with an empty message: it is composed first, so nothing is sent yet. */
 async function openMorse(page: Page): Promise<number> {
   await installFakeCamera(page);
   await page.goto('/');
   await modeButton(page).tap();
   await expect(page.getByRole('status')).toHaveText('MORSE');
+  await expect(page.getByText('Tap Power to send')).toBeVisible();
   await messageField(page).fill('');
   await expect(page.getByText('Type a message to send').first()).toBeVisible();
-  await expect.poll(async () => (await torchLog(page)).at(-1)?.torch).toBe(false);
+  expect(await torchLog(page)).toEqual([]);
   return (await torchLog(page)).length;
 }
 
@@ -44,6 +47,9 @@ test.describe('Morse', () => {
   }) => {
     const from = await openMorse(page);
     await messageField(page).fill('Hi there');
+    await page.waitForTimeout(300);
+    expect(await torchLog(page)).toHaveLength(from);
+    await messageField(page).press('Enter');
     await expect(page.getByText('Sending Hi there').first()).toBeAttached();
 
     // The pass ends dark; the next one starts lit 700 ms later. Two passes are read, and each
@@ -76,6 +82,7 @@ test.describe('Morse', () => {
     await installFakeCamera(page);
     await page.goto('/');
     await modeButton(page).tap();
+    await power(page).tap();
     await expect(page.getByText('Sending SOS').first()).toBeAttached();
     for (const message of ['Hi there', 'A#B']) {
       await messageField(page).fill(message);
@@ -94,6 +101,8 @@ test.describe('Morse', () => {
     await expect(messageField(page)).toHaveAttribute('aria-invalid', 'true');
     await expect(messageField(page)).toHaveAccessibleDescription('Cannot send: #');
     await expect(page.getByText('Fix the message to send')).toBeVisible();
+    await messageField(page).press('Enter');
+    await power(page).tap();
     await page.waitForTimeout(800);
     expect((await torchLog(page)).slice(from).filter((entry) => entry.torch)).toEqual([]);
     expect(await isTorchLit(page)).toBe(false);
@@ -109,6 +118,7 @@ test.describe('the hold key', () => {
     await installFakeCamera(page);
     await page.goto('/');
     await modeButton(page).tap();
+    await power(page).tap();
     await expect(page.getByText('Sending SOS').first()).toBeAttached();
     const box = (await holdKey(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

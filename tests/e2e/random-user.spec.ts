@@ -472,10 +472,13 @@ function observe(page: Page): Promise<Observed> {
         : document.querySelector('[role=slider][aria-label="Screen light"]')
           ? 'screen-light'
           : 'home';
+    // What the screen shows: the home screen stays mounted, hidden, under the lit page.
+    const status = document.querySelector('[role=status]');
+    const shown = status?.checkVisibility() ? status : null;
     return {
       view: document.visibilityState === 'hidden' ? 'hidden' : view,
-      title: document.querySelector('[role=status]')?.textContent ?? null,
-      subtitle: document.querySelector('[role=status]')?.nextElementSibling?.textContent ?? null,
+      title: shown?.textContent ?? null,
+      subtitle: shown?.nextElementSibling?.textContent ?? null,
       isLit: torch.tracks.some((track) => track.readyState === 'live' && track.lit),
       notices: document.querySelectorAll('[role=alert]').length,
     };

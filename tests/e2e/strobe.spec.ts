@@ -167,8 +167,11 @@ test('a refused camera hands the strobe to the screen with one notice, not one p
   await warning.getByRole('button', { name: 'Start' }).tap();
   await page.waitForTimeout(500);
   await expect(notice).toHaveCount(1);
+  // A tap pauses it: the strobe stays chosen, dark, with its slider back.
   await page.getByRole('slider', { name: 'Screen light' }).tap();
-  await expect(page.getByRole('status')).toHaveText('OFF');
+  await expect(page.getByRole('status')).toHaveText('STROBE');
+  await expect(page.getByText('Paused: tap Power to start')).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Strobe frequency' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Screen' })).toBeChecked();
 });
 
