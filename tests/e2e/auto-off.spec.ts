@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { installFakeCamera, isTorchLit } from './fake-torch';
+import { installFakeCamera, isTorchLit, torchLog } from './fake-torch';
 
 const notice = 'Turned off by the auto-off timer';
 
@@ -53,6 +53,26 @@ test.describe('the auto-off timer', () => {
     await expect(page.getByRole('status')).toHaveText('OFF');
     await expect(page.getByRole('alert')).toContainText(notice);
     expect(await isTorchLit(page)).toBe(false);
+  });
+
+  test('a deadline passed while hidden keeps the torch dark once the page is shown', async ({
+    page,
+  }) => {
+    await torchOnForAMinute(page);
+    const settingsBeforeHiding = (await torchLog(page)).length;
+    await setVisibility(page, 'hidden');
+    // A throttled page: the deadline's timer fires once, late, while the page is hidden.
+    await page.clock.fastForward(90_000);
+    await expect(page.getByRole('status')).toHaveText('OFF');
+    await setVisibility(page, 'visible');
+    await expect(page.getByRole('alert')).toContainText(notice);
+    // The camera comes back a moment after the page shows: give it that moment.
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(500);
+    const settingsSince = (await torchLog(page)).slice(settingsBeforeHiding);
+    expect(settingsSince.map((entry) => entry.torch)).not.toContain(true);
+    expect(await isTorchLit(page)).toBe(false);
+    await expect(page.getByRole('status')).toHaveText('OFF');
   });
 
   test('checks the choice in the menu, and closes the screen light at the end', async ({
