@@ -1,6 +1,7 @@
 import '../testing/jsdom-top-layer';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
+import { autoOffMinutesKey } from '../providers/auto-off-provider';
 import { fakeUrlLauncher } from '../testing/fake-url-launcher';
 import { MemoryStorage } from '../testing/memory-preferences';
 import { fakeServices, renderInScope } from '../testing/render-in-scope';
@@ -31,6 +32,25 @@ describe('the home screen app bar', () => {
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['Auto-off timer', 'About', 'More options']);
     expect(screen.getByRole('button', { name: 'About' }).title).toBe('');
+  });
+
+  it('names the stored time on the timer button once the store is read, with every light off', async () => {
+    const storage = new MemoryStorage();
+    storage.items.set(autoOffMinutesKey, 'int:30');
+    renderInScope(<HomeScreen />, fakeServices(storage));
+    const bar = screen.getByRole('banner');
+    const timer = await within(bar).findByRole('button', { name: 'Auto-off timer: 30 minutes' });
+    expect(within(bar).getByText('30m')).toBeTruthy();
+    expect(screen.getAllByRole('status')[0]!.textContent).toBe('OFF');
+    expect(screen.getByRole('timer').textContent).toBe('');
+
+    fireEvent.click(timer);
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Off' }));
+    await waitFor(() =>
+      expect(within(bar).getByRole('button', { name: 'Auto-off timer' })).toBe(timer),
+    );
+    expect(within(bar).queryByText('30m')).toBeNull();
+    expect(storage.items.get(autoOffMinutesKey)).toBe('int:0');
   });
 
   it('lists Rate App, Privacy Policy and Terms of Service, each with an icon', async () => {

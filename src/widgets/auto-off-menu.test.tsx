@@ -9,7 +9,7 @@ const labels = ['Off', '1 minute', '5 minutes', '15 minutes', '30 minutes', '1 h
 async function openMenu(minutes: AutoOffMinutes = 5) {
   const onChosen = vi.fn();
   render(<AutoOffMenu minutes={minutes} onChosen={onChosen} />);
-  const button = screen.getByRole('button', { name: 'Auto-off timer' });
+  const button = screen.getByRole('button', { name: /^Auto-off timer/ });
   fireEvent.click(button);
   await waitFor(() => expect(button.getAttribute('aria-expanded')).toBe('true'));
   return {
@@ -27,6 +27,32 @@ describe('AutoOffMenu', () => {
     expect(button.title).toBe('Auto-off timer');
     expect(button.getAttribute('aria-haspopup')).toBe('menu');
     expect(button.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it.each([
+    [null, 'Auto-off timer', ''],
+    [1, 'Auto-off timer: 1 minute', '1m'],
+    [5, 'Auto-off timer: 5 minutes', '5m'],
+    [15, 'Auto-off timer: 15 minutes', '15m'],
+    [30, 'Auto-off timer: 30 minutes', '30m'],
+    [60, 'Auto-off timer: 1 hour', '1h'],
+  ] as const)('with %s chosen is named "%s" and labelled "%s"', (minutes, name, label) => {
+    const { container } = render(<AutoOffMenu minutes={minutes} onChosen={() => {}} />);
+    expect(screen.getByRole('button', { name }).title).toBe(name);
+    // The label repeats the name for the eye only, so a screen reader hears the time once.
+    expect(container.textContent).toBe(label);
+    if (label) expect(screen.getByText(label).getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('keeps its button when a choice arrives later, adding the label beside it', () => {
+    const { rerender } = render(<AutoOffMenu minutes={null} onChosen={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Auto-off timer' });
+    rerender(<AutoOffMenu minutes={15} onChosen={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Auto-off timer: 15 minutes' })).toBe(button);
+    expect(screen.getByText('15m')).toBeTruthy();
+    rerender(<AutoOffMenu minutes={null} onChosen={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Auto-off timer' })).toBe(button);
+    expect(screen.queryByText('15m')).toBeNull();
   });
 
   it('lists the times in order as radio items of a menu named by the button', async () => {
