@@ -9,6 +9,8 @@ import { ProviderScope } from './state/preact/provider-scope';
 import { fakeUrlLauncher } from './testing/fake-url-launcher';
 import { MemoryStorage } from './testing/memory-preferences';
 import { fakeServices } from './testing/render-in-scope';
+import type { LaunchShortcut } from './platform/launch-shortcut';
+import { tap } from './screens/home-screen.fixture';
 
 vi.mock('./platform/frame-scheduler', () => ({ addPostFrameCallback: vi.fn() }));
 
@@ -22,8 +24,8 @@ afterEach(cleanup);
 
 const launchCountKey = 'vandrel_launch_count';
 
-function renderApp(storage = new MemoryStorage()) {
-  const services = fakeServices(storage);
+function renderApp(storage = new MemoryStorage(), launchShortcut: LaunchShortcut | null = null) {
+  const services = { ...fakeServices(storage), launchShortcut };
   const ui = (
     <ProviderScope services={services}>
       <BrevonApp />
@@ -65,9 +67,72 @@ describe('the rate prompt start-up hook', () => {
     registerRatePromptHook(
       new NavigatorKey(),
       { preferences, urlLauncher: fakeUrlLauncher() },
+      () => Promise.resolve(true),
       (cb) => (callback = cb),
     );
     callback();
     expect(preferences).not.toHaveBeenCalled();
+  });
+});
+
+describe('the rate prompt and the light', () => {
+  const promptName = 'Enjoying BREVON?';
+  const power = () => screen.getByRole('button', { name: 'Power' });
+  const status = () => screen.getByRole('status');
+
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** A start after `count` others; resolves, after the first frame, once a prompt would show. */
+  function startWith(count: number, launchShortcut: LaunchShortcut | null = null) {
+    const storage = new MemoryStorage();
+    if (count > 0) storage.items.set(launchCountKey, `int:${count}`);
+    renderApp(storage, launchShortcut);
+    return async function afterTheCheck() {
+      afterFirstFrame();
+      await waitFor(() => expect(storage.items.get(launchCountKey)).toBe(`int:${count + 1}`));
+      // The app's import of the prompt's view is the same module: in by now.
+      await import('./vandrel/vandrel-rate-dialog-widget');
+      await nextTask();
+    };
+  }
+
+  it('is not shown at the first start, untouched and dark', async () => {
+    await startWith(0)();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('waits while the torch a tap lit is on, and shows once Power puts it out', async () => {
+    const afterTheCheck = startWith(1);
+    tap(power());
+    await waitFor(() => expect(status().textContent).toBe('TORCH ON'));
+    await afterTheCheck();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    tap(power());
+    expect(await screen.findByRole('dialog', { name: promptName })).toBeTruthy();
+    expect(status().textContent).toBe('OFF');
+  });
+
+  it('after a tap that lit nothing, waits for a light to come and go', async () => {
+    const afterTheCheck = startWith(1);
+    tap(status());
+    await afterTheCheck();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    tap(power());
+    await waitFor(() => expect(status().textContent).toBe('TORCH ON'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    tap(power());
+    expect(await screen.findByRole('dialog', { name: promptName })).toBeTruthy();
+  });
+
+  it('is not shown in a start from a launcher shortcut, nor when its light goes out', async () => {
+    const afterTheCheck = startWith(1, 'torch');
+    await waitFor(() => expect(status().textContent).toBe('TORCH ON'));
+    await afterTheCheck();
+    tap(power());
+    await waitFor(() => expect(status().textContent).toBe('OFF'));
+    await nextTask();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

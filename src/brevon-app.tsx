@@ -1,16 +1,24 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { NavigatorHost } from './navigation/navigator-host';
 import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
+import { onPageTap } from './platform/page-taps';
+import { flashlightProvider } from './providers/flashlight-provider';
+import { RatePromptGate } from './providers/rate-prompt-gate';
+import { screenLightProvider } from './providers/screen-light-provider';
 import { HomeScreen } from './screens/home-screen';
-import { useServices } from './state/preact/provider-scope';
+import { useRead, useServices } from './state/preact/provider-scope';
 import { openLaunchGate } from './platform/launch-gate';
 import type { RateDialogDependencies } from './vandrel/vandrel-rate-dialog';
 
-/** After the first frame, counts this start and shows the rate prompt when it is due. */
+/**
+ * After the first frame, counts this start and, when the rate prompt is due, shows it once
+ * `whenClear` gives it the turn.
+ */
 export function registerRatePromptHook(
   navigatorKey: NavigatorKey,
   deps: RateDialogDependencies,
+  whenClear: () => Promise<boolean>,
   schedule: (callback: () => void) => void = addPostFrameCallback,
 ): void {
   schedule(() => {
@@ -20,7 +28,13 @@ export function registerRatePromptHook(
     // awaited, nor caught: a failing store ends the check as an unhandled rejection.
     void Promise.all([import('./vandrel/vandrel-rate-dialog'), import('./app-info')]).then(
       ([{ VandrelRateDialog }, { appInfo }]) =>
-        VandrelRateDialog.checkAndShow(context, appInfo.name, appInfo.applicationId, deps),
+        VandrelRateDialog.checkAndShow(
+          context,
+          appInfo.name,
+          appInfo.applicationId,
+          deps,
+          whenClear,
+        ),
     );
   });
 }
@@ -29,8 +43,20 @@ export function registerRatePromptHook(
 export function BrevonApp() {
   const [navigatorKey] = useState(() => new NavigatorKey());
   const services = useServices();
+  const flashlight = useRead(flashlightProvider);
+  const screenLight = useRead(screenLightProvider);
 
-  useEffect(() => registerRatePromptHook(navigatorKey, services), [navigatorKey, services]);
+  // A layout effect runs within the hydration, so the gate hears the tap the page held, handed
+  // over right after it.
+  useLayoutEffect(() => {
+    const gate = new RatePromptGate({
+      lights: { flashlight: flashlight.signal, screenLight: screenLight.signal },
+      onTap: onPageTap,
+      isShortcutStart: services.launchShortcut !== null,
+    });
+    registerRatePromptHook(navigatorKey, services, () => gate.whenClear());
+    return () => gate.dispose();
+  }, [navigatorKey, services, flashlight, screenLight]);
 
   // The home screen's effects, the launcher shortcut's among them, ran just before this one: the
   // gate opens with the screen answering.

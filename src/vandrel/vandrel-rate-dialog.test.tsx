@@ -103,6 +103,60 @@ describe('the automatic prompt over several starts', () => {
   });
 });
 
+describe('the turn the app gives', () => {
+  function startWithTurn(storage: MemoryStorage) {
+    let give = (_isClear: boolean) => {};
+    const whenClear = vi.fn(() => new Promise<boolean>((resolve) => (give = resolve)));
+    cleanup();
+    const context = mountNavigator();
+    const { preferences } = memoryPreferences(storage);
+    const deps = {
+      preferences: () => Promise.resolve(preferences),
+      urlLauncher: fakeUrlLauncher(),
+    };
+    const check = VandrelRateDialog.checkAndShow(context, appName, packageName, deps, whenClear);
+    return { check, whenClear, give: (isClear: boolean) => give(isClear) };
+  }
+
+  it.each([
+    ['given', true, true],
+    ['refused', false, false],
+  ])(
+    'counts the start at once and shows the prompt only when the turn is %s',
+    async (_, isClear, isShown) => {
+      const storage = new MemoryStorage();
+      storage.items.set(launchCountKey, 'int:1');
+      const { check, whenClear, give } = startWithTurn(storage);
+      await waitFor(() => expect(whenClear).toHaveBeenCalledOnce());
+      expect(storage.items.get(launchCountKey)).toBe('int:2');
+      noPrompt();
+
+      give(isClear);
+      if (isShown) await prompt();
+      else await check;
+      expect(screen.queryAllByRole('dialog', { name: promptName })).toHaveLength(isShown ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['at the first start', []],
+    [
+      'once rated',
+      [
+        [launchCountKey, 'int:3'],
+        [hasRatedKey, 'bool:true'],
+      ],
+    ],
+  ] as const)('is not asked for %s', async (_, items) => {
+    const storage = new MemoryStorage();
+    for (const [key, value] of items) storage.items.set(key, value);
+    const { check, whenClear } = startWithTurn(storage);
+    await check;
+    expect(whenClear).not.toHaveBeenCalled();
+    noPrompt();
+  });
+});
+
 describe('failures of "Rate Now"', () => {
   async function shownPrompt() {
     const storage = new MemoryStorage();

@@ -10,16 +10,17 @@ export interface RateDialogDependencies {
 }
 
 // The view loads on demand, so the start-up check adds nothing to the first load.
-async function show(
+const loadWidget = () => import('./vandrel-rate-dialog-widget');
+
+function show(
+  { _RateDialogWidget: RateDialogWidget }: Awaited<ReturnType<typeof loadWidget>>,
   context: NavigatorContext,
   appName: string,
   packageName: string,
   isForced: boolean,
   deps: RateDialogDependencies,
 ): Promise<void> {
-  const { _RateDialogWidget: RateDialogWidget } = await import('./vandrel-rate-dialog-widget');
-  if (!context.mounted) return;
-  await context.navigator.push({
+  return context.navigator.push({
     kind: 'dialog',
     label: `Enjoying ${appName}?`,
     barrierDismissible: isForced,
@@ -41,20 +42,26 @@ async function show(
 export const VandrelRateDialog = {
   /**
    * Counts this start and, from the second counted start on until the user has rated the app,
-   * shows the prompt, which only its buttons close. Errors of the store are not caught.
+   * shows the prompt, which only its buttons close. The prompt waits for `whenClear`, which the
+   * app resolves true when it may open in this start, or false to skip it. Errors of the store
+   * are not caught.
    */
   async checkAndShow(
     context: NavigatorContext,
     appName: string,
     packageName: string,
     deps: RateDialogDependencies,
+    whenClear: () => Promise<boolean> = () => Promise.resolve(true),
   ): Promise<void> {
     const preferences = await deps.preferences();
     const hasRated = preferences.getBool(hasRatedKey) ?? false;
     const count = preferences.getInt(launchCountKey) ?? 0;
     await preferences.setInt(launchCountKey, count + 1);
     if (hasRated || count + 1 <= 1 || !context.mounted) return;
-    await show(context, appName, packageName, false, deps);
+    // In before the turn, so the prompt opens the moment it is given, not a load later.
+    const widget = await loadWidget();
+    if (!(await whenClear()) || !context.mounted) return;
+    await show(widget, context, appName, packageName, false, deps);
   },
 
   /** Shows the prompt whatever the stored state; a tap outside or back closes it. */
@@ -65,7 +72,9 @@ export const VandrelRateDialog = {
     deps: RateDialogDependencies,
   ): Promise<void> {
     if (!context.mounted) return;
-    await show(context, appName, packageName, true, deps);
+    const widget = await loadWidget();
+    if (!context.mounted) return;
+    await show(widget, context, appName, packageName, true, deps);
   },
 
   /** Remembers for good that the user has rated the app. */

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { installFakeCamera, isTorchLit } from './fake-torch';
 import { expect, test } from './fixtures';
 
 const launchCountKey = 'vandrel_launch_count';
@@ -49,6 +50,42 @@ const isModal = (dialog: Locator) => dialog.evaluate((element) => element.matche
 /** The route stack's depth as the history entry records it. */
 const historyDepth = (page: Page) =>
   page.evaluate(() => (history.state as { brevonDepth?: number } | null)?.brevonDepth);
+
+/** Holds the scripts whose address matches `pattern` until released. */
+async function holdScripts(page: Page, pattern: RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Holds the rate check's code, so a tap can come first. */
+const holdRateCheck = (page: Page) =>
+  holdScripts(page, /\/assets\/vandrel-rate-dialog-[\w-]+\.js$/);
+
+/** Holds the start before the hydration, so the page's head holds a tap for the app. */
+const holdStart = (page: Page) => holdScripts(page, /\/assets\/home-parts-[\w-]+\.js$/);
+
+/**
+ * Resolves once the prompt's view and its sheet are in and two frames have passed: by then a
+ * prompt that is due and free to open shows.
+ */
+function rateViewIn(page: Page): () => Promise<void> {
+  const loaded = (kind: string) =>
+    page.waitForEvent('requestfinished', (request) =>
+      new RegExp(`/assets/vandrel-rate-dialog-widget-[\\w-]+\\.${kind}$`).test(request.url()),
+    );
+  const view = Promise.all([loaded('js'), loaded('css')]);
+  return async () => {
+    await view;
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  };
+}
 
 test.describe('the More options menu', () => {
   test('opens under its button with the three entries, and a tap outside opens nothing', async ({
@@ -137,6 +174,78 @@ test.describe('the rate prompt', () => {
     await prompt(page).getByRole('button', { name: 'Remind Me Later' }).tap();
     await expect(prompt(page)).toHaveCount(0);
     expect(await stored(page, hasRatedKey)).toBeNull();
+
+    await page.reload();
+    await expect(prompt(page)).toBeVisible();
+    expect(await stored(page, launchCountKey)).toBe('int:3');
+  });
+
+  /** Loads the page and taps `name` on it at once, before the start or right after it. */
+  const tapAtOnce = {
+    'on the page before the start': async (page: Page, name: string) => {
+      const release = await holdStart(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.getByRole('button', { name }).tap();
+      await expect(page.locator('html')).not.toHaveClass(/started/);
+      release();
+      await expect(page.locator('html')).toHaveClass(/started/);
+    },
+    'once the app has started': async (page: Page, name: string) => {
+      await page.goto('/');
+      await page.getByRole('button', { name }).tap();
+    },
+  };
+
+  for (const [when, tapAt] of Object.entries(tapAtOnce)) {
+    test(`at the second start, Power tapped ${when} lights the torch with no prompt over it; Power off brings the prompt`, async ({
+      page,
+    }) => {
+      await installFakeCamera(page);
+      await seedPreferences(page, { [launchCountKey]: 'int:1' });
+      const release = await holdRateCheck(page);
+      const isViewIn = rateViewIn(page);
+      await tapAt(page, 'Power');
+      release();
+      await expect(page.getByRole('status')).toHaveText('TORCH ON');
+      await expect.poll(() => isTorchLit(page)).toBe(true);
+      await isViewIn();
+      expect(await stored(page, launchCountKey)).toBe('int:2');
+      await expect(prompt(page)).toHaveCount(0);
+
+      // A prompt over Power would take this tap.
+      await page.getByRole('button', { name: 'Power' }).tap();
+      await expect(page.getByRole('status')).toHaveText('OFF');
+      await expect(prompt(page)).toBeVisible();
+    });
+
+    test(`at the second start, a tap ${when} that lights nothing keeps it away in that start`, async ({
+      page,
+    }) => {
+      await seedPreferences(page, { [launchCountKey]: 'int:1' });
+      const release = await holdRateCheck(page);
+      const isViewIn = rateViewIn(page);
+      await tapAt(page, 'More options');
+      release();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await isViewIn();
+      expect(await stored(page, launchCountKey)).toBe('int:2');
+      await expect(prompt(page)).toHaveCount(0);
+    });
+  }
+
+  test('a start from the Torch shortcut shows none, even once the torch is off; the next start does', async ({
+    page,
+  }) => {
+    await installFakeCamera(page);
+    await seedPreferences(page, { [launchCountKey]: 'int:1' });
+    const isViewIn = rateViewIn(page);
+    await page.goto('/?mode=torch');
+    await expect(page.getByRole('status')).toHaveText('TORCH ON');
+    await page.getByRole('button', { name: 'Power' }).tap();
+    await expect(page.getByRole('status')).toHaveText('OFF');
+    await isViewIn();
+    expect(await stored(page, launchCountKey)).toBe('int:2');
+    await expect(prompt(page)).toHaveCount(0);
 
     await page.reload();
     await expect(prompt(page)).toBeVisible();
