@@ -2,11 +2,9 @@ import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { NavigatorHost } from './navigation/navigator-host';
 import { NavigatorKey } from './navigation/navigator';
 import { addPostFrameCallback } from './platform/frame-scheduler';
-import { onPageTap } from './platform/page-taps';
 import { flashlightProvider } from './providers/flashlight-provider';
-import { RatePromptGate } from './providers/rate-prompt-gate';
 import { screenLightProvider } from './providers/screen-light-provider';
-import { HomeScreen } from './screens/home-screen';
+import { HomeScreen, loadedHomeParts } from './screens/home-screen';
 import { useRead, useServices } from './state/preact/provider-scope';
 import { openLaunchGate } from './platform/launch-gate';
 import type { RateDialogDependencies } from './vandrel/vandrel-rate-dialog';
@@ -47,11 +45,14 @@ export function BrevonApp() {
   const screenLight = useRead(screenLightProvider);
 
   // A layout effect runs within the hydration, so the gate hears the tap the page held, handed
-  // over right after it.
+  // over right after it. The gate comes with the home screen's later parts, out of the first
+  // load; without them (no network, no cache) there is no prompt in that start.
   useLayoutEffect(() => {
-    const gate = new RatePromptGate({
+    const parts = loadedHomeParts();
+    if (parts === undefined) return;
+    const gate = new parts.RatePromptGate({
       lights: { flashlight: flashlight.signal, screenLight: screenLight.signal },
-      onTap: onPageTap,
+      onTap: parts.onPageTap,
       isShortcutStart: services.launchShortcut !== null,
     });
     registerRatePromptHook(navigatorKey, services, () => gate.whenClear());

@@ -10,7 +10,7 @@ export interface NavigatorContext {
 export interface RouteOptions {
   /**
    * A dialog is shown modally above the pages; a page covers the screen; a hold shows nothing and
-   * only keeps a history entry (`Navigator.hold`).
+   * only keeps a history entry (`holdHistoryEntry`).
    */
   readonly kind: 'page' | 'dialog' | 'hold';
   readonly build: (context: NavigatorContext) => ComponentChild;
@@ -120,26 +120,6 @@ export class Navigator {
       this.#env.history.pushState({ [depthKey]: this.#entries.length }, '');
       this.#publish();
     });
-  }
-
-  /**
-   * Holds a history entry while a view over the home page is up that the back action should
-   * close in the app (the lit screen): the system back action calls `onBack` instead of leaving
-   * the app. The returned function gives the entry back when the view closes by itself.
-   */
-  hold(onBack: () => void): () => void {
-    let isReleased = false;
-    void this.push({ kind: 'hold', build: () => null }).then(() => {
-      if (!isReleased) onBack();
-      isReleased = true;
-    });
-    const id = this.#entries.at(-1)!.route.id;
-    return () => {
-      if (isReleased) return;
-      isReleased = true;
-      // Only its own entry: a route pushed above it since closes with it otherwise.
-      if (this.#entries.at(-1)?.route.id === id) this.pop();
-    };
   }
 
   /** Closes the top route with `result`, bypassing its back guard. */

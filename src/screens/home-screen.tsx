@@ -39,6 +39,9 @@ const FlashingWarning = lazy(homeParts, (parts) => parts.FlashingWarning);
 /** Loads the parts of the home screen that are not in the first load. */
 export const loadHomeParts = (): Promise<unknown> => homeParts.load();
 
+/** The home screen's later parts if they are in: the start hydrates only once they are. */
+export const loadedHomeParts = () => homeParts.value.peek();
+
 // The notice is a chunk of its own, loaded once the start is done (or at a notice before that):
 // its style sheet, added to the page, restyles all of it, which the start must not pay for.
 const torchNotice = later(() => import('./torch-notice'));

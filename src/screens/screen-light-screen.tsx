@@ -6,6 +6,7 @@ import { flashlightProvider } from '../providers/flashlight-provider';
 import { FlashMode, maxSafeMorseWpm, type FlashlightState } from '../providers/flashlight-state';
 import { lightSourceProvider, type LightSourceState } from '../providers/light-source-provider';
 import { screenLightProvider } from '../providers/screen-light-provider';
+import { holdHistoryEntry } from '../navigation/hold-history-entry';
 import { useNavigatorContext } from '../navigation/route-context';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
@@ -162,7 +163,7 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
 
   // While lit, the system back action ends the page in the app rather than leaving it.
   const { navigator } = useNavigatorContext();
-  useEffect(() => navigator.hold(() => exitRef.current()), [navigator]);
+  useEffect(() => holdHistoryEntry(navigator, () => exitRef.current()), [navigator]);
 
   // The page takes focus as it opens, and again should a dialog closing under it (the flashing
   // warning's "Start") drop focus to the body: Escape, Enter and Space must reach it.
