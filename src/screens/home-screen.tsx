@@ -135,21 +135,29 @@ export function HomeScreen() {
         <div class={styles.page} hidden={isPageUp}>
           <HomeAppBar />
           <main class={styles.body}>
-            <div class={styles.gap24} />
-            <HomeStatus />
-            <div class={styles.flex} />
-            <HomePower />
-            <div class={styles.flex} />
-            <FlashControls />
-            <div class={styles.gap12} />
-            <LightSourceChoice />
-            <div class={styles.gap16} />
-            <hr class={styles.divider} />
-            <div class={styles.gap12} />
-            <ScreenLightSection buttonRef={screenLightButtonRef} />
-            <div class={styles.gap24} />
+            <div class={styles.lead}>
+              <div class={styles.gap24} />
+              <HomeStatus />
+              <div class={styles.flex} />
+              <HomePower />
+              <div class={styles.flex} />
+            </div>
+            <div class={styles.controls}>
+              <FlashControls />
+              <div class={styles.gap12} />
+              <LightSourceChoice />
+              <div class={styles.gap16} />
+              <hr class={styles.divider} />
+              <div class={styles.gap12} />
+              <ScreenLightSection buttonRef={screenLightButtonRef} />
+              <div class={styles.noticeRoom} />
+            </div>
           </main>
-          {hasNotice && !isPageUp && <TorchNotice placement="inline" />}
+          {hasNotice && !isPageUp && (
+            <div class={styles.notice}>
+              <TorchNotice placement="inline" />
+            </div>
+          )}
           {isScreenSource && page && <page.HeldSignalLight />}
         </div>
       }

@@ -16,7 +16,7 @@ interface ColorPickerRowProps {
   onColorSelected: (color: Color) => void;
 }
 
-/** A sideways-scrolling row of colour swatches; marks `selectedColor` and reports each tap. */
+/** The colour swatches, in rows that fit the width; marks `selectedColor` and reports each tap. */
 export function ColorPickerRow({ selectedColor, onColorSelected }: ColorPickerRowProps) {
   return (
     <div class={styles.row} role="group" aria-label="Screen light color">

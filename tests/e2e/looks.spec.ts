@@ -1,5 +1,13 @@
+import type { Locator } from '@playwright/test';
 import { installFakeCamera } from './fake-torch';
 import { expect, test } from './fixtures';
+
+/** A swatch's circle, drawn inside its larger target: one property of its computed style. */
+const circleStyle = (swatch: Locator, property: string) => () =>
+  swatch.evaluate(
+    (node, name) => getComputedStyle(node, '::before').getPropertyValue(name),
+    property,
+  );
 
 // The controls' looks come from the page's style sheets, by each control's mode, swatch and
 // pressed state: the prerendered markup carries no style attributes.
@@ -50,14 +58,13 @@ test.describe('the controls’ looks', () => {
     const yellow = page.getByRole('button', { name: 'Yellow' });
     await yellow.click();
     await expect(yellow).toHaveAttribute('aria-pressed', 'true');
-    await expect(yellow).toHaveCSS('background-color', 'rgb(255, 238, 88)');
-    await expect(yellow).toHaveCSS('border', '3px solid rgb(33, 150, 243)');
-    await expect(yellow).toHaveCSS(
-      'box-shadow',
-      /^rgba\(255, 238, 88, 0\.31\d*\) 0px 0px 8px 2px$/,
-    );
+    await expect.poll(circleStyle(yellow, 'background-color')).toBe('rgb(255, 238, 88)');
+    await expect.poll(circleStyle(yellow, 'border')).toBe('3px solid rgb(33, 150, 243)');
+    await expect
+      .poll(circleStyle(yellow, 'box-shadow'))
+      .toMatch(/^rgba\(255, 238, 88, 0\.31\d*\) 0px 0px 8px 2px$/);
     const white = page.getByRole('button', { name: 'White' });
-    await expect(white).toHaveCSS('border', '1px solid rgb(58, 58, 76)');
-    await expect(white).toHaveCSS('box-shadow', 'none');
+    await expect.poll(circleStyle(white, 'border')).toBe('1px solid rgb(58, 58, 76)');
+    await expect.poll(circleStyle(white, 'box-shadow')).toBe('none');
   });
 });

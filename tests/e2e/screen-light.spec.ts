@@ -158,7 +158,10 @@ test.describe('the screen-light section', () => {
     await green.tap();
     await expect(green).toHaveAttribute('aria-pressed', 'true');
     await expect(white).toHaveAttribute('aria-pressed', 'false');
-    await expect(green).toHaveCSS('border-top-color', 'rgb(33, 150, 243)');
+    // The ring is on the circle drawn inside the swatch's target.
+    await expect
+      .poll(() => green.evaluate((node) => getComputedStyle(node, '::before').borderTopColor))
+      .toBe('rgb(33, 150, 243)');
 
     const slider = page.getByRole('slider', { name: 'Screen brightness' });
     const box = (await slider.boundingBox())!;

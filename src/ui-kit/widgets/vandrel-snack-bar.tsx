@@ -7,8 +7,9 @@ interface VandrelSnackBarProps {
   /** A labelled action before "Dismiss". */
   action?: { readonly label: string; readonly onPressed: () => void };
   /**
-   * `inline` takes its own room at the end of the page's column, so it covers no control;
-   * `floating` (the default) floats over the bottom of the screen, for pages without controls.
+   * `inline` sits where its host puts it, in room the host keeps for it, so no control moves
+   * when it comes or goes; `floating` (the default) floats over the bottom of the screen, for
+   * pages without controls.
    */
   placement?: 'inline' | 'floating';
 }
