@@ -39,6 +39,7 @@ describe('holdHistoryEntry', () => {
     const { navigator, history, depth } = setup();
     const onBack = vi.fn();
     const release = holdHistoryEntry(navigator, onBack);
+    await flush();
     expect(depth()).toBe(1);
     history.back();
     await flush();
@@ -54,6 +55,7 @@ describe('holdHistoryEntry', () => {
     const { navigator, depth } = setup();
     const onBack = vi.fn();
     const release = holdHistoryEntry(navigator, onBack);
+    await flush();
     release();
     release();
     await flush();
@@ -62,13 +64,31 @@ describe('holdHistoryEntry', () => {
     expect(onBack).not.toHaveBeenCalled();
   });
 
-  it('leaves a route pushed above it alone when released', async () => {
-    const { navigator, depth } = setup();
-    const release = holdHistoryEntry(navigator, vi.fn());
-    void navigator.push({ kind: 'dialog', build: () => null });
-    release();
+  it('waits for a dialog over the view to close, so the dialog closes as its own', async () => {
+    const { navigator, history, depth } = setup();
+    const result = navigator.push({ kind: 'dialog', build: () => null });
+    const onBack = vi.fn();
+    const release = holdHistoryEntry(navigator, onBack);
     await flush();
-    expect(depth()).toBe(2);
-    expect(navigator.routes.value.map((route) => route.kind)).toEqual(['hold', 'dialog']);
+    expect(navigator.routes.value.map((route) => route.kind)).toEqual(['dialog']);
+    navigator.pop(true);
+    await expect(result).resolves.toBe(true);
+    await flush();
+    expect(navigator.routes.value.map((route) => route.kind)).toEqual(['hold']);
+    history.back();
+    await flush();
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(depth()).toBe(0);
+    release();
+  });
+
+  it('takes no entry once released before it could', async () => {
+    const { navigator } = setup();
+    void navigator.push({ kind: 'dialog', build: () => null });
+    const release = holdHistoryEntry(navigator, vi.fn());
+    release();
+    navigator.pop();
+    await flush();
+    expect(navigator.routes.value).toEqual([]);
   });
 });

@@ -3,20 +3,29 @@ import type { Navigator } from './navigator';
 /**
  * Holds a history entry on `navigator` while a view over the home page is up that the back action
  * should close in the app (the lit screen): the system back action calls `onBack` instead of
- * leaving the app. The returned function gives the entry back when the view closes by itself.
+ * leaving the app. The entry is taken once no route is open, so a dialog over the view (the
+ * flashing-light warning) closes first and as its own. The returned function gives it back when
+ * the view closes by itself.
  */
 export function holdHistoryEntry(navigator: Navigator, onBack: () => void): () => void {
-  let isReleased = false;
-  const held = navigator.push({ kind: 'hold', build: () => null });
-  const id = navigator.routes.peek().at(-1)!.id;
-  void held.then(() => {
-    if (!isReleased) onBack();
-    isReleased = true;
-  });
+  let state: 'waiting' | 'held' | 'released' = 'waiting';
+  let id = -1;
+  const take = () => {
+    if (state !== 'waiting' || navigator.routes.peek().length > 0) return;
+    state = 'held';
+    const held = navigator.push({ kind: 'hold', build: () => null });
+    id = navigator.routes.peek().at(-1)!.id;
+    void held.then(() => {
+      if (state !== 'held') return;
+      state = 'released';
+      onBack();
+    });
+  };
+  // Not from within the routes' own publication: the push publishes them again.
+  const stop = navigator.routes.subscribe(() => queueMicrotask(take));
   return () => {
-    if (isReleased) return;
-    isReleased = true;
-    // Only its own entry: a route pushed above it since would close in its place.
-    if (navigator.routes.peek().at(-1)?.id === id) navigator.pop();
+    stop();
+    if (state === 'held' && navigator.routes.peek().at(-1)?.id === id) navigator.pop();
+    state = 'released';
   };
 }

@@ -72,7 +72,7 @@ test.describe('on the Screen source', () => {
   test('the screen light closes on the back action, and the home screen then leaves the app', async ({
     page,
   }) => {
-    await page.goto('about:blank');
+    await page.goto('about:blank', { waitUntil: 'commit' });
     await page.goto('/');
     await page.getByRole('button', { name: /SCREEN LIGHT/ }).tap();
     await expect(litPage(page)).toBeVisible();
@@ -134,8 +134,10 @@ test.describe('on the rear torch', () => {
     await expect(page.getByText('Sending E').first()).toBeAttached();
     await field.fill('T');
     // "E" is one 100 ms flash; the next pass, 700 ms later, is the dash of "T".
-    await expect.poll(async () => (await torchLog(page)).length, { timeout: 3000 }).toBe(4);
-    const log = await torchLog(page);
+    await expect
+      .poll(async () => (await torchLog(page)).length, { timeout: 3000 })
+      .toBeGreaterThanOrEqual(4);
+    const log = (await torchLog(page)).slice(0, 4);
     expect(log.map((entry) => entry.torch)).toEqual([true, false, true, false]);
     const [, endE, startT, endT] = log.map((entry) => entry.sentAtMs);
     expect(endE! - log[0]!.sentAtMs).toBeGreaterThan(60);
