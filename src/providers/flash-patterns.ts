@@ -52,6 +52,9 @@ export interface PatternHost {
 }
 
 // One message being sent: its steps, when the current pass began and the next step's number.
+/** `MorseRun.next` before a repeated pass, whose steps are made as it starts. */
+const nextPass = -1;
+
 interface MorseRun {
   steps: readonly MorseStep[];
   repeatGapMs: number;
@@ -214,26 +217,22 @@ export class FlashPatterns {
     if (flashlight.state.mode !== FlashMode.morse || !flashlight.mounted || run === null) {
       return null;
     }
-    const step = run.steps[run.next];
-    if (step === undefined) {
-      const end = flashlight._setTorch(false);
-      const last = run.steps[run.steps.length - 1]!;
-      // The next pass takes the message and speed as they are now: an edit waits for it.
+    if (run.next === nextPass) {
+      // A pass takes the message and speed as they are as it starts: an edit waits for it.
       const wpm = flashlight.effectiveMorseWpm;
-      const steps = flashlight.state.morse.isRepeating
-        ? morseSteps(flashlight.state.morse.message, wpm)
-        : [];
-      if (steps.length === 0) {
-        // Done, or nothing sendable left: composed again, ready for the next send.
-        this.#morseRun = null;
-        host.publish(flashlight.state.copyWith({ morseCharIndex: null, sentMessage: null }));
-        return end;
-      }
-      run.passStartMs += last.startMs + last.durationMs + run.repeatGapMs;
-      run.steps = steps;
+      run.steps = morseSteps(flashlight.state.morse.message, wpm);
       run.repeatGapMs = morseRepeatGapMs(wpm);
       run.next = 0;
+      if (run.steps.length === 0) return this.#endMorse();
       host.publish(flashlight.state.copyWith({ sentMessage: flashlight.state.morse.message }));
+    }
+    const step = run.steps[run.next];
+    if (step === undefined) {
+      if (!flashlight.state.morse.isRepeating) return this.#endMorse();
+      const end = flashlight._setTorch(false);
+      const last = run.steps[run.steps.length - 1]!;
+      run.passStartMs += last.startMs + last.durationMs + run.repeatGapMs;
+      run.next = nextPass;
       this.#armMorseStep(run.passStartMs);
       return end;
     }
@@ -244,6 +243,14 @@ export class FlashPatterns {
     run.next++;
     this.#armMorseStep(run.passStartMs + step.startMs + step.durationMs);
     return element;
+  }
+
+  /** The message is done, or nothing sendable is left: dark, composed again, ready to send. */
+  #endMorse(): LightStep {
+    const { host } = this;
+    this.#morseRun = null;
+    host.publish(host.flashlight.state.copyWith({ morseCharIndex: null, sentMessage: null }));
+    return host.flashlight._setTorch(false);
   }
 
   #arm(step: () => void, delayMs: number): void {

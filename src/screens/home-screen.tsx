@@ -101,23 +101,20 @@ export function HomeScreen() {
   });
 
   // Focus goes back to the control that lit the page (Power, a mode's button, the screen-light
-  // button): before the page's own effect takes focus, the control still has it.
+  // button): the home screen's last focused control, which a dialog in between (the flashing
+  // warning) leaves as it was.
   const isPageUp = isPageShown && page !== undefined;
-  const openerRef = useRef<HTMLElement | null>(null);
+  const lastFocusedRef = useRef<HTMLElement | null>(null);
+  const wasPageUpRef = useRef(false);
   useLayoutEffect(() => {
-    if (isPageUp) {
-      const active = document.activeElement;
-      // A tap does not focus a button in every browser: the screen light's own button then.
-      const fallback = isScreenLightActive ? screenLightButtonRef.current : null;
-      openerRef.current =
-        active instanceof HTMLElement && active !== document.body ? active : fallback;
-      return;
-    }
-    const opener = openerRef.current;
-    openerRef.current = null;
-    if (opener?.isConnected) opener.focus();
-    // Only as the page comes and goes: what lit it is read at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const wasPageUp = wasPageUpRef.current;
+    wasPageUpRef.current = isPageUp;
+    if (isPageUp || !wasPageUp) return;
+    // A tap does not focus a button in every browser: the screen light's own button then.
+    const opener = lastFocusedRef.current?.isConnected
+      ? lastFocusedRef.current
+      : screenLightButtonRef.current;
+    opener?.focus();
   }, [isPageUp]);
 
   // The page goes over the screen, which stays mounted, hidden: its wake lock holds and its
@@ -132,7 +129,11 @@ export function HomeScreen() {
         </>
       )}
       {
-        <div class={styles.page} hidden={isPageUp}>
+        <div
+          class={styles.page}
+          hidden={isPageUp}
+          onFocusIn={(event) => (lastFocusedRef.current = event.target as HTMLElement)}
+        >
           <HomeAppBar />
           <main class={styles.body}>
             <div class={styles.lead}>

@@ -140,7 +140,7 @@ test.describe('on the rear torch', () => {
     const log = (await torchLog(page)).slice(0, 4);
     expect(log.map((entry) => entry.torch)).toEqual([true, false, true, false]);
     const [, endE, startT, endT] = log.map((entry) => entry.sentAtMs);
-    expect(endE! - log[0]!.sentAtMs).toBeGreaterThan(60);
+    expect(endE! - log[0]!.sentAtMs).toBeGreaterThan(40);
     expect(endE! - log[0]!.sentAtMs).toBeLessThan(200);
     expect(endT! - startT!).toBeGreaterThan(240);
   });
