@@ -3,6 +3,7 @@ import Beasties from 'beasties';
 import type { Plugin, Rollup } from 'vite';
 import { withContentSecurityPolicy } from './content-security-policy.ts';
 import { withFontPreload } from './inter-subset.ts';
+import { withLaterCustomProperties } from './later-custom-properties.ts';
 
 /** Beasties over the build's output in memory: it reads each sheet the page links from `sheets`. */
 class BundleBeasties extends Beasties {
@@ -76,7 +77,8 @@ export function withStyleSheetsLinked(
 /**
  * The steps that finish the built index.html, in the one order they need, once the prerender and
  * the font subset have run: the page's style sheets and those of `firstPaintChunks` go inline, so
- * the first paint waits for no request beyond the page; the subset font is preloaded; the policy, hashing the inline blocks
+ * the first paint waits for no request beyond the page, with only the custom properties it reads
+ * (the later sheets get the others they read); the subset font is preloaded; the policy, hashing the inline blocks
  * as they are then, comes last. Only the build: the dev server injects its styles and its client
  * inline, which the policy rightly refuses.
  */
@@ -95,16 +97,26 @@ export function builtPagePlugin({
         const assets = Object.values(bundle).filter(
           (output): output is Rollup.OutputAsset => output.type === 'asset',
         );
-        const sheets = new Map(
-          assets
-            .filter((asset) => asset.fileName.endsWith('.css'))
-            .map((asset) => [asset.fileName, String(asset.source)]),
-        );
         const entry = Object.values(bundle).find(
           (output): output is Rollup.OutputChunk => output.type === 'chunk' && output.isEntry,
         );
         const laterSheets = sheetsOfChunks(bundle, firstPaintChunks);
         const inline = [...(entry?.viteMetadata?.importedCss ?? []), ...laterSheets];
+        const cssAssets = assets.filter((asset) => asset.fileName.endsWith('.css'));
+        const sourcesOf = (isWanted: (file: string) => boolean) =>
+          Object.fromEntries(
+            cssAssets
+              .filter((asset) => isWanted(asset.fileName))
+              .map((asset) => [asset.fileName, String(asset.source)]),
+          );
+        const moved = withLaterCustomProperties(
+          sourcesOf((file) => inline.includes(file)),
+          sourcesOf((file) => !inline.includes(file)),
+        );
+        for (const asset of cssAssets) {
+          asset.source = moved.firstPaint[asset.fileName] ?? moved.later[asset.fileName]!;
+        }
+        const sheets = new Map(cssAssets.map((asset) => [asset.fileName, String(asset.source)]));
         let html = await withStyleSheetsInline(
           withStyleSheetsLinked(String(page.source), laterSheets),
           sheets,
