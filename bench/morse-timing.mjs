@@ -35,7 +35,7 @@ export async function morseTimingRun({ openApp, newContext, collect, bareChain, 
   await page.getByRole('button', { name: 'Morse', exact: true }).tap();
   const type = (text) => page.getByRole('textbox', { name: 'Message' }).fill(text);
   await page.getByRole('slider', { name: 'Morse speed' }).fill(String(wpm));
-  // An empty message puts the torch out, so the message starts lit without a lead-in gap.
+  // Morse is composed first: the message is typed, then Enter sends it, from a dark torch.
   await type('');
   await page.waitForTimeout(500);
   const start = await page.evaluate((text) => {
@@ -43,6 +43,7 @@ export async function morseTimingRun({ openApp, newContext, collect, bareChain, 
     const field = document.querySelector('input[type=text]');
     field.value = text;
     field.dispatchEvent(new Event('input', { bubbles: true }));
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     return begin;
   }, message);
   const durationsMs = idealMs.slice(1).map((t, i) => t - idealMs[i]);
