@@ -21,7 +21,8 @@ export function holdHistoryEntry(navigator: Navigator, onBack: () => void): () =
       onBack();
     });
   };
-  // Not from within the routes' own publication: the push publishes them again.
+  take();
+  // Later, not from within the routes' own publication: the push publishes them again.
   const stop = navigator.routes.subscribe(() => queueMicrotask(take));
   return () => {
     stop();

@@ -1,5 +1,5 @@
 import type { TargetedPointerEvent } from 'preact';
-import { useEffect, useId, useRef } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef } from 'preact/hooks';
 import touchAppIcon from '@material-design-icons/svg/filled/touch_app.svg?raw';
 import { maxSafeFlashHz } from '../providers/flashing-warning-provider';
 import { flashlightProvider } from '../providers/flashlight-provider';
@@ -163,7 +163,8 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
 
   // While lit, the system back action ends the page in the app rather than leaving it.
   const { navigator } = useNavigatorContext();
-  useEffect(() => holdHistoryEntry(navigator, () => exitRef.current()), [navigator]);
+  // Before the page is painted, so a back action as soon as it shows finds the entry.
+  useLayoutEffect(() => holdHistoryEntry(navigator, () => exitRef.current()), [navigator]);
 
   // The page takes focus as it opens, and again should a dialog closing under it (the flashing
   // warning's "Start") drop focus to the body: Escape, Enter and Space must reach it.
