@@ -1,35 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { holdHistoryEntry } from './hold-history-entry';
-import { Navigator, type HistoryLike } from './navigator';
+import { fakeHistory } from '../testing/fake-history';
+import { Navigator } from './navigator';
 
 function setup() {
-  const entries: unknown[] = [null];
-  let index = 0;
-  let listener: ((event: PopStateEvent) => void) | null = null;
-  const history: HistoryLike = {
-    get state() {
-      return entries[index];
-    },
-    pushState(state) {
-      entries.splice(index + 1, Infinity, state);
-      index++;
-    },
-    replaceState(state) {
-      entries[index] = state;
-    },
-    back() {
-      if (index === 0) return;
-      index--;
-      queueMicrotask(() => listener?.({ state: entries[index] } as PopStateEvent));
-    },
-  };
-  const navigator = new Navigator({
-    history,
-    addEventListener: (_, l) => (listener = l),
-    removeEventListener: () => (listener = null),
-  });
+  const history = fakeHistory();
+  const navigator = new Navigator(history.env);
   navigator.attach();
-  return { navigator, history, depth: () => index };
+  return { navigator, history, depth: () => history.length - 1 };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
