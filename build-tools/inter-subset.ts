@@ -63,11 +63,6 @@ export function withSubsetFace(
 }
 
 /**
- * Makes, from the Inter Latin file, a much smaller face of just the characters the built app uses
- * and the weights its styles name, which the first paint fetches instead; any other Latin
- * character, a typed "ñ" say, still comes from the whole file.
- */
-/**
  * `html` with a preload of the font `file` (in `assets/`) before `</head>`: asked for as the page
  * is parsed, not at its first layout, it is in before the first paint more often, and a late swap
  * of the centred status texts moves them.
@@ -78,6 +73,11 @@ export function withFontPreload(html: string, file: string): string {
   return html.replace('</head>', `${link}</head>`);
 }
 
+/**
+ * Makes, from the Inter Latin file, a much smaller face of just the characters the built app uses
+ * and the weights its styles name, which the first paint fetches instead; any other Latin
+ * character, a typed "ñ" say, still comes from the whole file.
+ */
 export function interSubsetPlugin(options: { min: number; max: number }): Plugin {
   return {
     name: 'brevon-inter-subset',

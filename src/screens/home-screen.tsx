@@ -128,40 +128,38 @@ export function HomeScreen() {
           {hasNotice && <TorchNotice placement="floating" />}
         </>
       )}
-      {
-        <div
-          class={styles.page}
-          hidden={isPageUp}
-          onFocusIn={(event) => (lastFocusedRef.current = event.target as HTMLElement)}
-        >
-          <HomeAppBar />
-          <main class={styles.body}>
-            <div class={styles.lead}>
-              <div class={styles.gap24} />
-              <HomeStatus />
-              <div class={styles.flex} />
-              <HomePower />
-              <div class={styles.flex} />
-            </div>
-            <div class={styles.controls}>
-              <FlashControls />
-              <div class={styles.gap12} />
-              <LightSourceChoice />
-              <div class={styles.gap16} />
-              <hr class={styles.divider} />
-              <div class={styles.gap12} />
-              <ScreenLightSection buttonRef={screenLightButtonRef} />
-              <div class={styles.noticeRoom} />
-            </div>
-          </main>
-          {hasNotice && !isPageUp && (
-            <div class={styles.notice}>
-              <TorchNotice placement="inline" />
-            </div>
-          )}
-          {isScreenSource && page && <page.HeldSignalLight />}
-        </div>
-      }
+      <div
+        class={styles.page}
+        hidden={isPageUp}
+        onFocusIn={(event) => (lastFocusedRef.current = event.target as HTMLElement)}
+      >
+        <HomeAppBar />
+        <main class={styles.body}>
+          <div class={styles.lead}>
+            <div class={styles.gap24} />
+            <HomeStatus />
+            <div class={styles.flex} />
+            <HomePower />
+            <div class={styles.flex} />
+          </div>
+          <div class={styles.controls}>
+            <FlashControls />
+            <div class={styles.gap12} />
+            <LightSourceChoice />
+            <div class={styles.gap16} />
+            <hr class={styles.divider} />
+            <div class={styles.gap12} />
+            <ScreenLightSection buttonRef={screenLightButtonRef} />
+            <div class={styles.noticeRoom} />
+          </div>
+        </main>
+        {hasNotice && !isPageUp && (
+          <div class={styles.notice}>
+            <TorchNotice placement="inline" />
+          </div>
+        )}
+        {isScreenSource && page && <page.HeldSignalLight />}
+      </div>
       <FlashingWarning />
     </>
   );
