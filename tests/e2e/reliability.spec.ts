@@ -86,6 +86,9 @@ test.describe('the camera is held while the torch is in use', () => {
     await page.getByRole('button', { name: 'SCREEN LIGHT OFF' }).tap();
     await page.getByText('Tap to exit').click();
     await expect(button(page, 'Torch')).toBeVisible();
+    // As a person sees it before tapping: the two "turnOff"s answered, the status at OFF. A tap on
+    // Torch while it still reads TORCH ON turns it off, as what was shown asks.
+    await expect(status(page)).toHaveText('OFF');
     await button(page, 'Torch').tap();
     await expect(status(page)).toHaveText('TORCH ON');
     await page.waitForTimeout(3500);
