@@ -30,7 +30,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --strictPort --port ${port}`,
+    // --bypass-lock: a preview a person has open must not stop the tests; the strict port still
+    // refuses a server these tests did not start.
+    command: `npx vite preview --strictPort --bypass-lock --port ${port}`,
     port,
     reuseExistingServer: false,
   },

@@ -13,14 +13,20 @@ const startTimeoutMs = 20_000;
 /**
  * Serves the built `dist/` with `vite preview` on `port`, for the Firefox suite and the benches.
  * `--strictPort` makes a busy port an error, so a server the caller did not start is never used.
+ * `--bypass-lock`: Vite refuses a second preview of one project, and Playwright's server may still
+ * be shutting down (or a person may be previewing) when this one starts.
  */
 export function startPreview(port: number): Promise<PreviewServer> {
   const vitePackage = createRequire(import.meta.url).resolve('vite/package.json');
   const vite = join(dirname(vitePackage), 'bin/vite.js');
-  const child = spawn(process.execPath, [vite, 'preview', '--strictPort', '--port', String(port)], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, NO_COLOR: '1' },
-  });
+  const child = spawn(
+    process.execPath,
+    [vite, 'preview', '--strictPort', '--bypass-lock', '--port', String(port)],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, NO_COLOR: '1' },
+    },
+  );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill();
