@@ -1,3 +1,5 @@
+import { PlatformError } from './method-channel';
+
 type MediaDevicesLike = Pick<MediaDevices, 'getUserMedia'>;
 
 /** One part of the app that uses the rear camera (the torch, the Morse reader). */
@@ -13,6 +15,21 @@ export interface CameraUser {
   release(): void;
   /** Counts a track made from one this user opened (a clone), so that `release` stops it too. */
   adopt(track: MediaStreamTrack): void;
+}
+
+/** The channel's error for a camera that would not open. */
+export function cameraError(error: unknown): PlatformError {
+  // DOMException is not an Error subclass everywhere: read its name directly.
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === 'NotAllowedError' || name === 'SecurityError')
+    return new PlatformError('permission-denied', 'Camera permission was refused', error);
+  if (name === 'NotFoundError' || name === 'OverconstrainedError')
+    return new PlatformError('no-camera', 'No rear camera was found', error);
+  if (name === 'NotSupportedError')
+    return new PlatformError('unsupported', 'This browser cannot open the camera', error);
+  if (name === 'NotReadableError' || name === 'AbortError')
+    return new PlatformError('camera-busy', 'The camera is in use by another app', error);
+  return new PlatformError('camera-error', String(error), error);
 }
 
 function busy(): DOMException {

@@ -4,7 +4,7 @@ import {
   setMethodCallHandler,
   type TorchEvent,
 } from './method-channel';
-import { sharedRearCamera } from './rear-camera';
+import { cameraError, sharedRearCamera } from './rear-camera';
 import { browserTimers, type Timers } from './timers';
 import { torchChannelName } from './torch-channel-name';
 
@@ -31,18 +31,6 @@ function defaultEnvironment(): WebTorchEnvironment {
     document,
     timers: browserTimers,
   };
-}
-
-function cameraError(error: unknown): PlatformError {
-  // DOMException is not an Error subclass everywhere: read its name directly.
-  const name = (error as { name?: unknown } | null)?.name;
-  if (name === 'NotAllowedError' || name === 'SecurityError')
-    return new PlatformError('permission-denied', 'Camera permission was refused', error);
-  if (name === 'NotFoundError' || name === 'OverconstrainedError')
-    return new PlatformError('no-camera', 'No rear camera was found', error);
-  if (name === 'NotReadableError' || name === 'AbortError')
-    return new PlatformError('camera-busy', 'The camera is in use by another app', error);
-  return new PlatformError('camera-error', String(error), error);
 }
 
 /**
