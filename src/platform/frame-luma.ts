@@ -58,7 +58,12 @@ export function cellGridOf(width: number, height: number): CellGrid {
 }
 
 /** The centre of `cell` (row by row) as fractions of the frame. */
-export function cellCentre(grid: CellGrid, cell: number, width: number, height: number): FramePoint {
+export function cellCentre(
+  grid: CellGrid,
+  cell: number,
+  width: number,
+  height: number,
+): FramePoint {
   const col = cell % grid.cols;
   const row = Math.floor(cell / grid.cols);
   return { x: ((col + 0.5) * grid.cellPx) / width, y: ((row + 0.5) * grid.cellPx) / height };
