@@ -167,9 +167,10 @@ export function MorseReaderScreen() {
             <span>{state.wpm === null ? '– WPM' : `${state.wpm} WPM`}</span>
             <span>{state.fps === null ? '– fps' : `${state.fps} fps`}</span>
           </p>
-          <output class={styles.text} aria-label="Text read" aria-live="polite">
+          {/* A log: what is read is added at its end, and read out as it comes. */}
+          <div class={styles.text} role="log" aria-label="Text read">
             {state.text}
-          </output>
+          </div>
           <div class={styles.actions}>
             <TextButton
               disabled={state.text === ''}
