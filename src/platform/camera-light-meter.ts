@@ -61,9 +61,9 @@ export function createCameraLightMeter(camera: RearCamera = sharedRearCamera()):
   const frameListener = (to: CameraLevelListener): FrameListener => ({
     onSample: (sample) => to.onSample(sample),
     onSpot: (watched) => to.onSpot(watched),
-    onFailed: (message) => {
+    onFailed: (message, code = 'camera-error') => {
       stop();
-      to.onLost(new PlatformError('camera-error', message));
+      to.onLost(new PlatformError(code, message));
     },
   });
 

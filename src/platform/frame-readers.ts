@@ -9,7 +9,8 @@ import { SpotWatcher, type WatchedSpot } from './spot-watcher';
 export interface FrameListener {
   onSample(sample: LevelSample): void;
   onSpot(spot: WatchedSpot): void;
-  onFailed(message: string): void;
+  /** The frames cannot be read: 'unsupported' where the browser has no way, else 'camera-error'. */
+  onFailed(message: string, code?: 'unsupported' | 'camera-error'): void;
 }
 
 /** Reads the watched spot of each camera frame until stopped. */
@@ -123,7 +124,7 @@ export function readPreviewFrames(video: HTMLVideoElement, listener: FrameListen
     );
   };
   if (typeof video.requestVideoFrameCallback !== 'function' || !context) {
-    listener.onFailed('This browser cannot read the camera’s frames');
+    listener.onFailed('This browser cannot read the camera’s frames', 'unsupported');
   } else {
     handle = video.requestVideoFrameCallback(onFrame);
   }
