@@ -55,7 +55,7 @@ function fakePreview() {
         data: new Uint8ClampedArray(w * h * 4).fill(picture.brightness),
       }),
     } as unknown as CanvasRenderingContext2D;
-  } as typeof HTMLCanvasElement.prototype.getContext);
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext);
   return { video, show, picture };
 }
 
@@ -100,6 +100,32 @@ describe('createCameraLightMeter', () => {
     meter.stop();
     expect(tracks.map((track) => track.readyState)).toEqual(['ended']);
     expect(video.srcObject).toBeNull();
+  });
+
+  it('gives the camera back while the page is hidden, and opens it again for the same reading', async () => {
+    const { camera, tracks } = fakeCamera();
+    const page = Object.assign(new EventTarget(), {
+      visibilityState: 'visible' as DocumentVisibilityState,
+    });
+    const setVisibility = (state: DocumentVisibilityState) => {
+      page.visibilityState = state;
+      page.dispatchEvent(new Event('visibilitychange'));
+    };
+    const { to, heard } = listener();
+    const meter = createCameraLightMeter(camera, page as unknown as Document);
+    await meter.start(to);
+    setVisibility('hidden');
+    expect(tracks.map((track) => track.readyState)).toEqual(['ended']);
+    setVisibility('visible');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tracks.map((track) => track.readyState)).toEqual(['ended', 'live']);
+    expect(heard.lost).toEqual([]);
+
+    meter.stop();
+    setVisibility('hidden');
+    setVisibility('visible');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tracks.map((track) => track.readyState)).toEqual(['ended', 'ended']);
   });
 
   it('says the camera was lost when another app ends its track', async () => {

@@ -45,15 +45,25 @@ async function openCamera(
   }
 }
 
+type PageVisibility = Pick<
+  Document,
+  'visibilityState' | 'addEventListener' | 'removeEventListener'
+>;
+
 /**
  * Takes the rear camera from the torch for the Morse reader, shows its picture and reads the
  * watched spot's brightness of each frame with the frame's own time: in a worker where Chrome's
- * track processor is, else from the preview's frames. `stop` gives every track back.
+ * track processor is, else from the preview's frames. `stop` gives every track back; so does a
+ * hidden page, and the camera opens again when the page returns.
  */
-export function createCameraLightMeter(camera: RearCamera = sharedRearCamera()): CameraLightMeter {
+export function createCameraLightMeter(
+  camera: RearCamera = sharedRearCamera(),
+  page: PageVisibility = document,
+): CameraLightMeter {
   const user = camera.user();
   let video: HTMLVideoElement | null = null;
   let stream: MediaStream | null = null;
+  /** Whom the samples go to, from `start` to `stop`, hidden or not. */
   let listener: CameraLevelListener | null = null;
   let reader: FrameReader | null = null;
   let spot: FramePoint | null = null;
@@ -82,42 +92,74 @@ export function createCameraLightMeter(camera: RearCamera = sharedRearCamera()):
     }
   };
 
-  const stop = () => {
+  /** Gives every track back, keeping whom the samples go to. */
+  const close = () => {
     reader?.stop();
     reader = null;
-    listener = null;
     stream = null;
     if (video) video.srcObject = null;
     user.release();
   };
 
+  const stop = () => {
+    page.removeEventListener('visibilitychange', onVisibilityChange);
+    listener = null;
+    close();
+  };
+
+  const open = async (to: CameraLevelListener) => {
+    user.take();
+    let opened: MediaStream;
+    try {
+      opened = await openCamera(user.getUserMedia);
+    } catch (error) {
+      throw cameraError(error);
+    }
+    const track = opened.getVideoTracks()[0];
+    if (!track) {
+      user.release();
+      throw new PlatformError('no-camera', 'The camera stream has no video track');
+    }
+    stream = opened;
+    track.addEventListener('ended', () => {
+      if (stream !== opened) return;
+      stop();
+      to.onLost(new PlatformError('camera-busy', 'Another app took the camera'));
+    });
+    if (canReadFramesInWorker()) {
+      reader = readFramesInWorker(track, user, frameListener(to));
+      reader.watch(spot);
+    }
+    attach();
+  };
+
+  // The browser takes the camera from a hidden page, and a phone in a pocket should show no camera
+  // light: give it back, and open it again for the same reading when the page returns.
+  function onVisibilityChange(): void {
+    const to = listener;
+    if (!to) return;
+    if (page.visibilityState === 'hidden') {
+      close();
+    } else if (!stream) {
+      open(to).catch((error: unknown) => {
+        if (listener !== to) return;
+        stop();
+        to.onLost(error instanceof PlatformError ? error : cameraError(error));
+      });
+    }
+  }
+
   return {
     async start(to) {
       stop();
-      user.take();
-      let opened: MediaStream;
-      try {
-        opened = await openCamera(user.getUserMedia);
-      } catch (error) {
-        throw cameraError(error);
-      }
-      const track = opened.getVideoTracks()[0];
-      if (!track) {
-        user.release();
-        throw new PlatformError('no-camera', 'The camera stream has no video track');
-      }
-      stream = opened;
       listener = to;
-      track.addEventListener('ended', () => {
-        if (stream !== opened) return;
-        stop();
-        to.onLost(new PlatformError('camera-busy', 'Another app took the camera'));
-      });
-      if (canReadFramesInWorker()) {
-        reader = readFramesInWorker(track, user, frameListener(to));
-        reader.watch(spot);
+      page.addEventListener('visibilitychange', onVisibilityChange);
+      try {
+        await open(to);
+      } catch (error) {
+        if (listener === to) stop();
+        throw error;
       }
-      attach();
     },
     stop,
     showPreview(element) {

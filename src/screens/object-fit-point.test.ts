@@ -38,8 +38,8 @@ describe('elementToVideo', () => {
         fc.property(
           size,
           size,
-          fc.double({ min: 0, max: 1 }),
-          fc.double({ min: 0, max: 1 }),
+          fc.double({ min: 0, max: 1, noNaN: true }),
+          fc.double({ min: 0, max: 1, noNaN: true }),
           (box, video, fx, fy) => {
             const pixel = { x: fx * video.width, y: fy * video.height };
             const shown = videoToElement(pixel, box, video, fit);
