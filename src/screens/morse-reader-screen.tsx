@@ -152,6 +152,8 @@ export function MorseReaderScreen() {
               Tap the light to watch it, or move the mark with the arrow keys.
             </p>
           </div>
+        </div>
+        <section class={styles.reading} aria-label="Read so far">
           <p role="status" class={isFailed ? `${styles.status} ${styles.failed}` : styles.status}>
             {status}
           </p>
@@ -161,8 +163,6 @@ export function MorseReaderScreen() {
               <TextButton onClick={() => navigator.pop()}>Go back</TextButton>
             </div>
           )}
-        </div>
-        <section class={styles.reading} aria-label="Read so far">
           <p class={styles.figures}>
             <span>{state.wpm === null ? '– WPM' : `${state.wpm} WPM`}</span>
             <span>{state.fps === null ? '– fps' : `${state.fps} fps`}</span>

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../browser-path';
 import { expect, test } from '@playwright/test';
@@ -151,7 +152,7 @@ test.describe('Read Morse', () => {
     await context.close();
   });
 
-  test('opens from the menu with the light put out, and the back gesture ends every track', async () => {
+  test('opens from the menu with the light put out, has no serious accessibility fault, and the back gesture ends every track', async () => {
     const { context, page, errors } = await openApp();
     await page.getByRole('button', { name: 'Power' }).tap();
     await expect(page.getByRole('status')).toHaveText('TORCH ON');
@@ -160,6 +161,11 @@ test.describe('Read Morse', () => {
     const reader = page.getByRole('dialog', { name: 'Read Morse' });
     await expect(reader.getByText('30 fps')).toBeVisible({ timeout: 10_000 });
     expect((await cameraRecord(page)).torch.at(-1)).toBe(false);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const serious = violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' | ')}`);
+    expect(serious).toEqual([]);
     await page.goBack();
     await expect(reader).toBeHidden();
     await expect(page.getByRole('status')).toHaveText('OFF');
