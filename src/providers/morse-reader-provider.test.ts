@@ -7,6 +7,7 @@ import {
   type MorseReaderState,
   type ReaderDecoder,
 } from './morse-reader-provider';
+import { morseSteps } from './morse/morse';
 import type { MorseReading } from './morse/morse-decoder';
 
 /** A decoder that records its samples and reads what the test says it read. */
@@ -199,6 +200,68 @@ describe('MorseReaderNotifier: the reading', () => {
     stale.onSpot({ x: 0.9, y: 0.9, isChosen: false });
     expect(decoder.samples).toEqual([]);
     expect(reader.state.spot).toBeNull();
+  });
+});
+
+/** A camera's brightness of `message` keyed at `wpm`: frames 1000/fps apart, dark around it. */
+function keyedLevels(message: string, wpm: number, fps = 30): number[] {
+  const steps = morseSteps(message, wpm);
+  const leadMs = 1000;
+  const endMs = leadMs + steps.at(-1)!.startMs + steps.at(-1)!.durationMs + 1500;
+  const levels: number[] = [];
+  for (let timeMs = 0; timeMs < endMs; timeMs += 1000 / fps) {
+    const at = timeMs - leadMs;
+    const isLit = steps.some(
+      (step) => step.isOn && at >= step.startMs && at < step.startMs + step.durationMs,
+    );
+    levels.push(isLit ? 230 : 25);
+  }
+  return levels;
+}
+
+describe('MorseReaderNotifier with the decoder', () => {
+  async function openWithDecoder() {
+    const meter = new FakeLightMeter();
+    const reader = new MorseReaderNotifier({
+      openMeter: () => Promise.resolve(meter),
+      putLightOut: () => Promise.resolve(),
+    });
+    const opening = reader.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    meter.open();
+    await opening;
+    return { reader, meter };
+  }
+
+  it.each([
+    ['SOS HI', 12, 30],
+    ['PARIS 5', 10, 24],
+  ])(
+    'reads "%s" keyed at %i WPM by the app’s own encoder, at %i frames a second',
+    async (message, wpm, fps) => {
+      const { reader, meter } = await openWithDecoder();
+      meter.feed(keyedLevels(message, wpm, fps), 1000 / fps);
+      expect(reader.state).toMatchObject({ text: message, wpm, fps, signal: 'reading' });
+      expect(morseReaderStatus(reader.state)).toBe(
+        'Watching the brightest flashing spot. Tap the light to choose it.',
+      );
+    },
+  );
+
+  it('says how fast this camera reads when the light is keyed faster', async () => {
+    const { reader, meter } = await openWithDecoder();
+    meter.feed(keyedLevels('CQ CQ 73', 20), 1000 / 30);
+    expect(morseReaderStatus(reader.state)).toBe('Too fast for this camera: it reads up to 15 WPM');
+  });
+
+  it('reads a light tapped halfway after what the spot before it gave', async () => {
+    const { reader, meter } = await openWithDecoder();
+    const first = keyedLevels('SOS SOS', 12);
+    meter.feed(first, 1000 / 30);
+    expect(reader.state.text).toBe('SOS SOS');
+    reader.chooseSpot({ x: 0.3, y: 0.6 });
+    meter.feed(keyedLevels('HI THERE', 12), 1000 / 30, (first.length * 1000) / 30);
+    expect(reader.state.text).toBe('SOS SOS HI THERE');
   });
 });
 
