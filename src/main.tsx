@@ -25,6 +25,7 @@ import { registerWebTorchOnDemand } from './platform/web-torch-on-demand';
 import type { AppServices } from './state/app-services';
 import { ProviderContainer } from './state/provider';
 import { ProviderScope } from './state/preact/provider-scope';
+import { hydrateInTurns } from './state/preact/turns';
 import { handOverHeldTap } from './platform/held-tap';
 import 'virtual:vandrel-theme.css';
 import './ui-kit/theme/base.css';
@@ -68,7 +69,8 @@ async function main(): Promise<void> {
   await yieldToBrowser();
   const container = new ProviderContainer<AppServices>(services);
   for (const provider of homeScreenProviders) container.read(provider);
-  // Hydration adopts the parser's nodes, so every part's code must be in first. Without it (no
+  // Hydration adopts the parser's nodes, so every part's code must be in first. The parts take
+  // their markup over a task each; the tap the page held waits until all have. Without it (no
   // network, no cache) the parts render nothing and the rest of the screen still starts.
   await parts.catch(() => {});
   await yieldToBrowser();
@@ -81,7 +83,7 @@ async function main(): Promise<void> {
   // Only the home screen's markup is there to take over: the dev server's page has none, and a
   // start on the screen light's shortcut does not show it.
   if (root.firstElementChild && services.launchShortcut !== 'screen-light') {
-    hydrate(app, root);
+    await hydrateInTurns(() => hydrate(app, root), yieldToBrowser);
   } else {
     root.replaceChildren();
     render(app, root);

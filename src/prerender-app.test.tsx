@@ -21,11 +21,13 @@ describe('the prerendered app', () => {
     expect(template.querySelector('[style]')).toBeNull();
     // jsdom writes a range's value differently when set from script; the browser tests compare
     // it as the page shows it. Preact sets a radio's `checked` as a property, so the attribute
-    // is written from it.
+    // is written from it, last on both sides.
     const markup = (root: Element) => {
       for (const element of root.querySelectorAll('[value]')) element.removeAttribute('value');
       for (const input of root.querySelectorAll('input')) {
-        input.toggleAttribute('checked', input.checked);
+        const isChecked = input.checked;
+        input.removeAttribute('checked');
+        input.toggleAttribute('checked', isChecked);
       }
       return root.innerHTML;
     };

@@ -12,6 +12,7 @@ import { LightSourceSelector } from '../widgets/light-source-selector';
 import { ModeSelector } from '../widgets/mode-selector';
 import { later } from '../state/later';
 import { lazy } from '../state/preact/lazy';
+import styles from './flash-controls.module.css';
 
 const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) => Promise<void>>> = {
   [FlashMode.off]: (notifier) => notifier.turnOff(),
@@ -41,12 +42,13 @@ export function FlashControls() {
     void modeCommands[next](flashlight);
   };
 
+  // One element, for hydration in turns; it takes no part in the layout.
   return (
-    <>
+    <div class={styles.flashControls}>
       <ModeSelector currentMode={mode} onModeChanged={onModeChanged} />
       {mode === FlashMode.strobe && <StrobeFrequency />}
       {mode === FlashMode.morse && <MorseControls />}
-    </>
+    </div>
   );
 }
 

@@ -36,14 +36,15 @@ function idleMorseText(message: string, isLit: boolean): string {
 export function HomeStatus() {
   const mode = useWatch(flashlightProvider, modeOf);
   const status = statusTexts[mode];
+  // One element, for hydration in turns; it takes no part in the layout.
   return (
-    <>
+    <div class={styles.status}>
       <p class={styles.title} data-mode={modeName(mode)} role="status">
         {status.title}
       </p>
       {mode === FlashMode.morse ? <MorseSubtitle /> : <Subtitle mode={mode} />}
       <AutoOffCountdown />
-    </>
+    </div>
   );
 }
 

@@ -116,6 +116,14 @@ describe('speed', () => {
     },
   );
 
+  it.each(['PARIS TTTTTTTTTT', 'PARIS EEEEEEEEEEEE', 'PARIS 55555 HHHHH', 'PARIS MMMMMMM OOOOO'])(
+    'keeps its speed through letters of one length: %s',
+    // Dashes with letter gaps alone fit a unit three times as long ("TT" is "I" three times slower).
+    (text) => {
+      expect(readText(text, 12, { fps: 30, ...rough }).text).toBe(text);
+    },
+  );
+
   it.each([
     { fps: 30, wpm: 25 },
     { fps: 30, wpm: 20 },
