@@ -55,6 +55,13 @@ async function main(): Promise<void> {
     onPageVisible: onVisible,
     cameraLightMeter: () =>
       import('./platform/camera-light-meter').then((meter) => meter.createCameraLightMeter()),
+    microphoneLevels: () =>
+      Promise.all([
+        import('./platform/microphone-levels'),
+        import('./providers/morse/tone-detector'),
+      ]).then(([microphone, { ToneDetector }]) =>
+        microphone.createMicrophoneLevels((sampleRate) => new ToneDetector(sampleRate)),
+      ),
   };
   // The launch gate keeps the page hidden for the screen light's shortcut, so the home screen
   // never shows first.

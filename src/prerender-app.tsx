@@ -23,6 +23,7 @@ const inertServices: AppServices = {
   motion: { prefersReducedMotion: () => false },
   onPageVisible: () => nothing,
   cameraLightMeter: () => Promise.reject(new Error('No camera while prerendering')),
+  microphoneLevels: () => Promise.reject(new Error('No microphone while prerendering')),
 };
 
 /** The app's markup at start (off, white, full brightness), as the first paint shows it. */

@@ -1,4 +1,5 @@
 import type { CameraLightMeter } from '../platform/camera-light-meter';
+import type { MicrophoneLevels } from '../platform/microphone-levels';
 import type { LaunchShortcut } from '../platform/launch-shortcut';
 import type { TorchChannel } from '../platform/method-channel';
 import type { PreferencesStore } from '../platform/preferences';
@@ -24,6 +25,8 @@ export interface AppServices {
   readonly motion: MotionPreference;
   /** A new light meter over the rear camera, for the Morse reader; its code loads on first use. */
   readonly cameraLightMeter: () => Promise<CameraLightMeter>;
+  /** A new tone detector on the microphone, for reading Morse by ear; loads on first use. */
+  readonly microphoneLevels: () => Promise<MicrophoneLevels>;
   /** Calls `callback` each time the page becomes visible; returns the function that stops it. */
   readonly onPageVisible: (callback: () => void) => () => void;
 }

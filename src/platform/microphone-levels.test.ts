@@ -1,0 +1,217 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { LevelSample } from './level-source';
+import type { MicrophoneBlocks } from './microphone-blocks';
+import {
+  createMicrophoneLevels,
+  type MicrophoneDevices,
+  type MicrophoneLevelListener,
+  type ToneFollower,
+} from './microphone-levels';
+
+class FakeTrack extends EventTarget {
+  readonly kind = 'audio';
+  readyState: MediaStreamTrackState = 'live';
+  stop() {
+    this.readyState = 'ended';
+  }
+}
+
+/** An audio context and worklet node that record what the levels do with them. */
+class FakeContext {
+  readonly sampleRate = 44100;
+  state: AudioContextState = 'suspended';
+  readonly modules: string[] = [];
+  readonly connected: unknown[] = [];
+  port = { onmessage: null as ((event: MessageEvent<MicrophoneBlocks>) => void) | null };
+  audioWorklet = {
+    addModule: vi.fn(async (url: string) => void this.modules.push(url)),
+  };
+  createMediaStreamSource = vi.fn(() => ({
+    connect: (node: unknown) => this.connected.push(node),
+  }));
+  resume = vi.fn(async () => void (this.state = 'running'));
+  close = vi.fn(async () => void (this.state = 'closed'));
+
+  /** The worklet posts a batch of samples. */
+  post(timeMs: number, samples: number[]) {
+    this.port.onmessage?.({
+      data: { timeMs, samples: Float32Array.from(samples) },
+    } as MessageEvent<MicrophoneBlocks>);
+  }
+}
+
+/** Gives a level per sample, timed 10 ms apart from the batch's time; the tone as the test sets. */
+function fakeFollower() {
+  const follower = {
+    sampleRates: [] as number[],
+    frequencyHz: null as number | null,
+    push: (samples: Float32Array, firstSampleMs: number): LevelSample[] =>
+      [...samples].map((level, i) => ({ timeMs: firstSampleMs + 10 * i, level })),
+  };
+  const create = (sampleRate: number): ToneFollower => {
+    follower.sampleRates.push(sampleRate);
+    return follower;
+  };
+  return { follower, create };
+}
+
+function fakeDevices(refuse: string | null = null) {
+  const tracks: FakeTrack[] = [];
+  const contexts: FakeContext[] = [];
+  let answer: ((stream: MediaStream) => void) | null = null;
+  const stream = () => {
+    const track = new FakeTrack();
+    tracks.push(track);
+    return { getAudioTracks: () => [track], getTracks: () => [track] } as unknown as MediaStream;
+  };
+  const getUserMedia = vi.fn(async (_constraints: MediaStreamConstraints) => {
+    if (refuse) throw new DOMException('refused', refuse);
+    return stream();
+  });
+  const devices: MicrophoneDevices = {
+    mediaDevices: { getUserMedia },
+    createContext: () => {
+      const context = new FakeContext();
+      contexts.push(context);
+      return context as unknown as AudioContext;
+    },
+    createNode: (context) => context as unknown as FakeContext as unknown as AudioWorkletNode,
+  };
+  /** getUserMedia waits until the test answers. */
+  const holdOpening = () =>
+    getUserMedia.mockImplementationOnce(
+      () => new Promise<MediaStream>((resolve) => (answer = resolve)),
+    );
+  return { devices, tracks, contexts, getUserMedia, holdOpening, answer: () => answer!(stream()) };
+}
+
+function listener() {
+  const heard = { samples: [] as number[][], tones: [] as (number | null)[], lost: [] as string[] };
+  const to: MicrophoneLevelListener = {
+    onSample: (sample) => heard.samples.push([sample.timeMs, sample.level]),
+    onTone: (hz) => heard.tones.push(hz),
+    onLost: (error) => heard.lost.push(error.code),
+  };
+  return { to, heard };
+}
+
+describe('createMicrophoneLevels', () => {
+  it('asks for the raw microphone, loads the worklet and runs the audio', async () => {
+    const { devices, getUserMedia, contexts } = fakeDevices();
+    const { create, follower } = fakeFollower();
+    await createMicrophoneLevels(create, devices).start(listener().to);
+    expect(getUserMedia).toHaveBeenCalledWith({
+      audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false },
+    });
+    const [context] = contexts;
+    expect(context!.modules).toHaveLength(1);
+    expect(context!.modules[0]).toMatch(/microphone-blocks\.worklet/);
+    expect(context!.connected).toEqual([context]);
+    expect(context!.state).toBe('running');
+    // The follower is made for the context's rate, which may differ from the microphone's.
+    expect(follower.sampleRates).toEqual([44100]);
+  });
+
+  it('hands on each level at the time the follower gives from the batch’s audio-clock time, and the tone on change', async () => {
+    const { devices, contexts } = fakeDevices();
+    const { create, follower } = fakeFollower();
+    const { to, heard } = listener();
+    await createMicrophoneLevels(create, devices).start(to);
+    const [context] = contexts;
+    context!.post(2000, [0.1, 0.2]);
+    follower.frequencyHz = 612.4;
+    context!.post(2020, [0.3]);
+    context!.post(2030, [0.4]);
+    expect(heard.samples).toEqual(
+      [
+        [2000, 0.1],
+        [2010, 0.2],
+        [2020, 0.3],
+        [2030, 0.4],
+      ].map(([t, l]) => [t, Math.fround(l!)]),
+    );
+    expect(heard.tones).toEqual([612.4]);
+  });
+
+  it.each([
+    ['NotAllowedError', 'permission-denied'],
+    ['SecurityError', 'permission-denied'],
+    ['NotFoundError', 'no-microphone'],
+    ['NotReadableError', 'microphone-busy'],
+    ['TypeError', 'microphone-error'],
+  ])('turns a microphone refused with %s into %s', async (name, code) => {
+    const { devices, contexts } = fakeDevices(name);
+    const levels = createMicrophoneLevels(fakeFollower().create, devices);
+    await expect(levels.start(listener().to)).rejects.toMatchObject({ code });
+    expect(contexts).toEqual([]);
+  });
+
+  it.each<[string, Partial<MicrophoneDevices>]>([
+    ['no media devices (an insecure page)', { mediaDevices: undefined }],
+    ['no audio worklet', { createContext: () => null }],
+  ])('says unsupported with %s, and leaves no track open', async (_, lacking) => {
+    const { devices, tracks } = fakeDevices();
+    const levels = createMicrophoneLevels(fakeFollower().create, { ...devices, ...lacking });
+    await expect(levels.start(listener().to)).rejects.toMatchObject({ code: 'unsupported' });
+    expect(tracks.every((track) => track.readyState === 'ended')).toBe(true);
+  });
+
+  it('fails with the worklet’s error and ends the track when the worklet will not load', async () => {
+    const { devices, tracks, contexts } = fakeDevices();
+    const failing: MicrophoneDevices = {
+      ...devices,
+      createContext: () => {
+        const context = devices.createContext() as unknown as FakeContext;
+        context.audioWorklet.addModule.mockRejectedValueOnce(new DOMException('x', 'AbortError'));
+        return context as unknown as AudioContext;
+      },
+    };
+    const levels = createMicrophoneLevels(fakeFollower().create, failing);
+    await expect(levels.start(listener().to)).rejects.toMatchObject({ code: 'microphone-busy' });
+    expect(tracks.map((track) => track.readyState)).toEqual(['ended']);
+    expect(contexts[0]!.state).toBe('closed');
+  });
+
+  it('closes the audio context and ends every track when stopped, and posts nothing after', async () => {
+    const { devices, tracks, contexts } = fakeDevices();
+    const { to, heard } = listener();
+    const levels = createMicrophoneLevels(fakeFollower().create, devices);
+    await levels.start(to);
+    levels.stop();
+    expect(tracks.map((track) => track.readyState)).toEqual(['ended']);
+    expect(contexts[0]!.state).toBe('closed');
+    contexts[0]!.post(0, [1]);
+    expect(heard.samples).toEqual([]);
+  });
+
+  it('a new start stops the last one first', async () => {
+    const { devices, tracks, contexts } = fakeDevices();
+    const levels = createMicrophoneLevels(fakeFollower().create, devices);
+    await levels.start(listener().to);
+    await levels.start(listener().to);
+    expect(tracks.map((track) => track.readyState)).toEqual(['ended', 'live']);
+    expect(contexts.map((context) => context.state)).toEqual(['closed', 'running']);
+  });
+
+  it('ends a microphone that opens after it was stopped, and makes no audio context', async () => {
+    const { devices, tracks, contexts, holdOpening, answer } = fakeDevices();
+    holdOpening();
+    const levels = createMicrophoneLevels(fakeFollower().create, devices);
+    const starting = levels.start(listener().to);
+    await Promise.resolve();
+    levels.stop();
+    answer();
+    await expect(starting).rejects.toMatchObject({ code: 'microphone-error' });
+    expect(tracks.map((track) => track.readyState)).toEqual(['ended']);
+    expect(contexts).toEqual([]);
+  });
+
+  it('says the microphone is lost when its track ends by itself (unplugged, taken)', async () => {
+    const { devices, tracks, contexts } = fakeDevices();
+    const { to, heard } = listener();
+    await createMicrophoneLevels(fakeFollower().create, devices).start(to);
+    tracks[0]!.dispatchEvent(new Event('ended'));
+    expect(heard.lost).toEqual(['microphone-lost']);
+    expect(contexts[0]!.state).toBe('closed');
+  });
+});

@@ -1,0 +1,153 @@
+import type { LevelListener, LevelSample, LevelSource } from './level-source';
+import { PlatformError } from './method-channel';
+import { microphoneBlocksProcessor, type MicrophoneBlocks } from './microphone-blocks';
+import workletUrl from './microphone-blocks.worklet.ts?worker&url';
+
+/** Finds a tone in the microphone's samples and gives its level per hop (the reader's detector). */
+export interface ToneFollower {
+  /** Takes mono samples, the first captured at `firstSampleMs`; returns the levels they complete. */
+  push(samples: Float32Array, firstSampleMs: number): readonly LevelSample[];
+  /** The followed tone's frequency, or null while none stands out. */
+  readonly frequencyHz: number | null;
+}
+
+/** What the microphone tells besides the levels: the tone it follows. */
+export interface MicrophoneLevelListener extends LevelListener {
+  /** The followed tone's frequency in Hz, or null while no tone stands out; sent on change. */
+  onTone(frequencyHz: number | null): void;
+}
+
+/** The level of a tone the microphone hears, every few ms, timed on the audio clock. */
+export interface MicrophoneLevels extends LevelSource {
+  start(listener: MicrophoneLevelListener): Promise<void>;
+}
+
+/** What the microphone levels stand on; a test hands in fakes. */
+export interface MicrophoneDevices {
+  readonly mediaDevices: Pick<MediaDevices, 'getUserMedia'> | undefined;
+  /** A new audio context, or null where the browser has none with audio worklets. */
+  readonly createContext: () => AudioContext | null;
+  readonly createNode: (context: AudioContext) => AudioWorkletNode;
+}
+
+// A Morse tone is a steady pitch that the phone's voice processing would take for noise or echo
+// and fade out, or level so that the gaps come up to the marks.
+const wantedAudio = {
+  echoCancellation: false,
+  noiseSuppression: false,
+  autoGainControl: false,
+} satisfies MediaTrackConstraints;
+
+const browserDevices: MicrophoneDevices = {
+  mediaDevices: typeof navigator === 'undefined' ? undefined : navigator.mediaDevices,
+  createContext: () =>
+    typeof AudioContext === 'function' && typeof AudioWorkletNode === 'function'
+      ? new AudioContext()
+      : null,
+  // One channel: the node mixes a stereo microphone down before the worklet sees it.
+  createNode: (context) =>
+    new AudioWorkletNode(context, microphoneBlocksProcessor, {
+      numberOfInputs: 1,
+      numberOfOutputs: 0,
+      channelCount: 1,
+      channelCountMode: 'explicit',
+    }),
+};
+
+/** The reader's error for a microphone that would not open. */
+export function microphoneError(error: unknown): PlatformError {
+  if (error instanceof PlatformError) return error;
+  // DOMException is not an Error subclass everywhere: read its name directly.
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === 'NotAllowedError' || name === 'SecurityError')
+    return new PlatformError('permission-denied', 'Microphone permission was refused', error);
+  if (name === 'NotFoundError' || name === 'OverconstrainedError')
+    return new PlatformError('no-microphone', 'No microphone was found', error);
+  if (name === 'NotSupportedError')
+    return new PlatformError('unsupported', 'This browser cannot open the microphone', error);
+  if (name === 'NotReadableError' || name === 'AbortError')
+    return new PlatformError('microphone-busy', 'The microphone is in use by another app', error);
+  return new PlatformError('microphone-error', String(error), error);
+}
+
+const unsupported = () =>
+  new PlatformError('unsupported', 'This browser cannot read the microphone');
+
+/**
+ * The microphone, raw (no echo cancellation, noise suppression or gain control), through an
+ * audio worklet that posts its samples in batches with their time on the audio clock, into the
+ * tone follower `createFollower` makes for the context's sample rate. The follower runs on the
+ * page: its filters cost a small part of each 10 ms hop. `stop` closes the audio context and ends
+ * every track.
+ */
+export function createMicrophoneLevels(
+  createFollower: (sampleRate: number) => ToneFollower,
+  devices: MicrophoneDevices = browserDevices,
+): MicrophoneLevels {
+  /** The opening being read; a newer start or a stop replaces it. */
+  let run: { stream: MediaStream | null; context: AudioContext | null } | null = null;
+
+  const close = (closing: NonNullable<typeof run>) => {
+    for (const track of closing.stream?.getTracks() ?? []) track.stop();
+    closing.stream = null;
+    // Closing frees the audio thread and the worklet; a context already closed rejects.
+    void closing.context?.close().catch(() => {});
+    closing.context = null;
+  };
+
+  const stop = () => {
+    if (run) close(run);
+    run = null;
+  };
+
+  return {
+    async start(listener) {
+      stop();
+      const mine: NonNullable<typeof run> = { stream: null, context: null };
+      run = mine;
+      const check = () => {
+        if (run !== mine) throw new PlatformError('microphone-error', 'Stopped while opening');
+      };
+      try {
+        const { mediaDevices } = devices;
+        if (typeof mediaDevices?.getUserMedia !== 'function') throw unsupported();
+        const stream = await mediaDevices.getUserMedia({ audio: wantedAudio });
+        if (run !== mine) {
+          for (const track of stream.getTracks()) track.stop();
+          check();
+        }
+        mine.stream = stream;
+        const track = stream.getAudioTracks()[0];
+        if (!track) throw new PlatformError('no-microphone', 'The stream has no audio track');
+        const context = devices.createContext();
+        if (!context) throw unsupported();
+        mine.context = context;
+        await context.audioWorklet.addModule(workletUrl);
+        check();
+        const follower = createFollower(context.sampleRate);
+        const node = devices.createNode(context);
+        let frequencyHz: number | null = null;
+        node.port.onmessage = ({ data }: MessageEvent<MicrophoneBlocks>) => {
+          if (run !== mine) return;
+          for (const level of follower.push(data.samples, data.timeMs)) listener.onSample(level);
+          if (follower.frequencyHz === frequencyHz) return;
+          frequencyHz = follower.frequencyHz;
+          listener.onTone(frequencyHz);
+        };
+        track.addEventListener('ended', () => {
+          if (run !== mine) return;
+          stop();
+          listener.onLost(new PlatformError('microphone-lost', 'The microphone stopped'));
+        });
+        context.createMediaStreamSource(stream).connect(node);
+        // A context made without a tap on the page may start suspended.
+        await context.resume();
+        check();
+      } catch (error) {
+        if (run === mine) stop();
+        throw microphoneError(error);
+      }
+    },
+    stop,
+  };
+}
