@@ -267,9 +267,12 @@ describe('MorseReaderNotifier with the decoder', () => {
 
 describe('morseReaderStatus', () => {
   const reading: MorseReaderState = {
+    input: 'camera',
     camera: 'reading',
+    microphone: 'closed',
     failure: null,
     spot: null,
+    toneHz: null,
     text: '',
     wpm: null,
     fps: 30,

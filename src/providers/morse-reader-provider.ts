@@ -1,24 +1,36 @@
 import type { CameraLightMeter, FramePoint, WatchedSpot } from '../platform/camera-light-meter';
 import type { LevelSample } from '../platform/level-source';
+import type { MicrophoneLevels } from '../platform/microphone-levels';
+import type { PreferencesStore } from '../platform/preferences';
 import type { AppServices } from '../state/app-services';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
 import { flashlightProvider, type FlashlightServices } from './flashlight-provider';
 import { MorseDecoder, type MorseReading, type MorseSignal } from './morse/morse-decoder';
+import { maxToneHz, minToneHz } from './morse/tone-detector';
+import { StoredChoice } from './stored-choice';
 
 /** The decoder as the reader drives it. */
 export type ReaderDecoder = Pick<MorseDecoder, 'push' | 'reading' | 'clearText' | 'reset'>;
 
-/** Where the camera stands: opening, read, or failed with the platform's error code. */
-export type ReaderCamera = 'closed' | 'opening' | 'reading' | 'failed';
+/** What the reader reads from: a light the camera sees, or a tone the microphone hears. */
+export type ReaderInput = 'camera' | 'microphone';
+
+/** Where an input stands: opening, read, or failed with the platform's error code. */
+export type ReaderDevice = 'closed' | 'opening' | 'reading' | 'failed';
 
 /** What the Morse reader's page shows. */
 export interface MorseReaderState {
-  readonly camera: ReaderCamera;
-  /** The platform's error code when the camera failed ('permission-denied', 'no-camera', …). */
+  /** The chosen input; the other one is closed. */
+  readonly input: ReaderInput;
+  readonly camera: ReaderDevice;
+  readonly microphone: ReaderDevice;
+  /** The platform's error code when the input failed ('permission-denied', 'no-camera', …). */
   readonly failure: string | null;
   /** Where the camera watches, null until the first frame says. */
   readonly spot: WatchedSpot | null;
+  /** The tone the microphone follows, in whole Hz; null while none stands out. */
+  readonly toneHz: number | null;
   readonly text: string;
   readonly wpm: number | null;
   /** Frames a second, from the frames' own times. */
@@ -28,9 +40,12 @@ export interface MorseReaderState {
 }
 
 const closed: MorseReaderState = {
+  input: 'camera',
   camera: 'closed',
+  microphone: 'closed',
   failure: null,
   spot: null,
+  toneHz: null,
   text: '',
   wpm: null,
   fps: null,
@@ -38,21 +53,50 @@ const closed: MorseReaderState = {
   maxReadableWpm: null,
 };
 
-/** What the reader is handed: the camera's light meter, and the way to put the light out. */
+/**
+ * What the reader is handed: the camera's light meter, the way to put the light out, and the
+ * microphone's levels (without them the microphone reads as unsupported).
+ */
 export interface MorseReaderDependencies {
   readonly openMeter: () => Promise<CameraLightMeter>;
   /** Puts out any light the flashlight shows, as Power would, before the camera is taken. */
   readonly putLightOut: () => Promise<void>;
+  readonly openMicrophone?: () => Promise<MicrophoneLevels>;
+  /** Where the chosen input is kept; without it the choice lasts as long as the reader. */
+  readonly preferences?: () => Promise<PreferencesStore>;
   readonly createDecoder?: () => ReaderDecoder;
 }
 
+/** The preferences key of the chosen input (a string, `ReaderInput`). */
+export const readerInputKey = 'brevon_morse_reader_input';
+
+const isReaderInput = (value: unknown): value is ReaderInput =>
+  value === 'camera' || value === 'microphone';
+
+const withDevice = (
+  state: MorseReaderState,
+  input: ReaderInput,
+  device: ReaderDevice,
+): MorseReaderState =>
+  input === 'camera' ? { ...state, camera: device } : { ...state, microphone: device };
+
+/** How the chosen input stands. */
+export const inputDevice = (state: MorseReaderState): ReaderDevice => state[state.input];
+
 const round = (value: number | null) => (value === null ? null : Math.round(value));
 
-/** The Morse reader: owns the decoder, feeds it the camera's samples and publishes what it read. */
+/**
+ * The Morse reader: owns the decoder, feeds it the chosen input's samples (the camera's or the
+ * microphone's) and publishes what it read.
+ */
 export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
   readonly #deps: MorseReaderDependencies;
   readonly #decoder: ReaderDecoder;
+  readonly #input = new StoredChoice<ReaderInput>('camera');
+  /** The kept choice being read; an opening waits for it. */
+  #loading: Promise<void> | null = null;
   #meter: CameraLightMeter | null = null;
+  #microphone: MicrophoneLevels | null = null;
   #preview: HTMLVideoElement | null = null;
   /** Counts the openings and closings: an older opening's results are dropped. */
   #ticket = 0;
@@ -63,36 +107,58 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
     super(closed);
     this.#deps = deps;
     this.#decoder = deps.createDecoder?.() ?? new MorseDecoder();
+    const { preferences } = deps;
+    if (preferences) this.#loading = this.#load(preferences).finally(() => (this.#loading = null));
   }
 
-  /** Puts the light out, takes the rear camera and starts reading; a failure is published. */
+  /**
+   * Opens the chosen input and starts reading; a failure is published. The camera puts the light
+   * out first and takes the rear camera.
+   */
   async open(): Promise<void> {
     const ticket = ++this.#ticket;
     this.#decoder.reset();
     this.#earlierText = '';
-    this.state = { ...closed, camera: 'opening' };
-    try {
-      await this.#deps.putLightOut();
-      const meter = (this.#meter ??= await this.#deps.openMeter());
+    this.state = withDevice({ ...closed, input: this.#input.value }, this.#input.value, 'opening');
+    if (this.#loading) {
+      await this.#loading;
       if (ticket !== this.#ticket) return;
-      meter.showPreview(this.#preview);
-      meter.watch(null);
-      await meter.start({
-        onSample: (sample) => ticket === this.#ticket && this.#read(sample),
-        onSpot: (spot) => ticket === this.#ticket && this.#moveTo(spot),
-        onLost: (error) => ticket === this.#ticket && this.#fail(error),
-      });
-      if (ticket === this.#ticket) this.state = { ...this.state, camera: 'reading' };
-    } catch (error) {
-      if (ticket === this.#ticket) this.#fail(error);
+      this.state = withDevice(
+        { ...closed, input: this.#input.value },
+        this.#input.value,
+        'opening',
+      );
     }
+    await this.#start(ticket);
   }
 
-  /** Stops reading and gives the camera back; what was read stays shown. */
+  /** Stops reading and gives the input back; what was read stays shown. */
   close(): void {
     this.#ticket++;
-    this.#meter?.stop();
-    this.state = { ...this.state, camera: 'closed' };
+    this.#stop(this.state.input);
+    this.state = withDevice(this.state, this.state.input, 'closed');
+  }
+
+  /**
+   * Reads from `input` from now on, and keeps the choice. An open reading stops the old input
+   * first and reads the new one afresh, after the text read so far.
+   */
+  chooseInput(input: ReaderInput): void {
+    this.#input.choose(input);
+    void this.#store(input);
+    const was = this.state.input;
+    if (input === was) return;
+    const isOpen = inputDevice(this.state) !== 'closed';
+    const ticket = ++this.#ticket;
+    this.#stop(was);
+    this.#earlierText = this.state.text;
+    this.#decoder.reset();
+    this.state = withDevice(
+      { ...closed, input, text: this.state.text },
+      input,
+      isOpen ? 'opening' : 'closed',
+    );
+    if (isOpen) void this.#start(ticket);
   }
 
   /** Shows the camera's picture in `video` (or in none). */
@@ -120,6 +186,77 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
     super.dispose();
   }
 
+  async #start(ticket: number): Promise<void> {
+    const input = this.state.input;
+    try {
+      if (input === 'camera') await this.#startCamera(ticket);
+      else await this.#startMicrophone(ticket);
+      if (ticket === this.#ticket) this.state = withDevice(this.state, input, 'reading');
+    } catch (error) {
+      if (ticket === this.#ticket) this.#fail(error);
+    }
+  }
+
+  async #startCamera(ticket: number): Promise<void> {
+    await this.#deps.putLightOut();
+    const meter = (this.#meter ??= await this.#deps.openMeter());
+    if (ticket !== this.#ticket) return;
+    meter.showPreview(this.#preview);
+    meter.watch(null);
+    await meter.start({
+      onSample: (sample) => ticket === this.#ticket && this.#read(sample),
+      onSpot: (spot) => ticket === this.#ticket && this.#moveTo(spot),
+      onLost: (error) => ticket === this.#ticket && this.#fail(error),
+    });
+  }
+
+  // The microphone leaves the torch as it is: it takes no camera.
+  async #startMicrophone(ticket: number): Promise<void> {
+    const { openMicrophone } = this.#deps;
+    if (!openMicrophone)
+      throw Object.assign(new Error('No microphone here'), { code: 'unsupported' });
+    const microphone = (this.#microphone ??= await openMicrophone());
+    if (ticket !== this.#ticket) return;
+    await microphone.start({
+      onSample: (sample) => ticket === this.#ticket && this.#read(sample),
+      onTone: (hz) => ticket === this.#ticket && this.#hear(hz),
+      onLost: (error) => ticket === this.#ticket && this.#fail(error),
+    });
+  }
+
+  #stop(input: ReaderInput): void {
+    if (input === 'camera') this.#meter?.stop();
+    else this.#microphone?.stop();
+  }
+
+  async #load(preferences: () => Promise<PreferencesStore>): Promise<void> {
+    let store: PreferencesStore;
+    try {
+      store = await preferences();
+    } catch {
+      return;
+    }
+    // A choice made while the store was opening is newer than what it holds.
+    if (!this.#input.load(() => store.getString(readerInputKey), isReaderInput)) return;
+    const input = this.#input.value;
+    if (input !== this.state.input) this.state = { ...this.state, input };
+  }
+
+  async #store(input: ReaderInput): Promise<void> {
+    const { preferences } = this.#deps;
+    if (!preferences) return;
+    try {
+      await (await preferences()).setString(readerInputKey, input);
+    } catch {
+      // Kept in memory for as long as the reader lasts.
+    }
+  }
+
+  #hear(frequencyHz: number | null): void {
+    const toneHz = frequencyHz === null ? null : Math.round(frequencyHz);
+    if (toneHz !== this.state.toneHz) this.state = { ...this.state, toneHz };
+  }
+
   #read(sample: LevelSample): void {
     this.#decoder.push(sample.timeMs, sample.level);
     this.#publish(this.#decoder.reading);
@@ -137,13 +274,11 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
 
   #fail(error: unknown): void {
     this.#ticket++;
-    this.#meter?.stop();
+    const { input } = this.state;
+    this.#stop(input);
     const code = (error as { code?: unknown } | null)?.code;
-    this.state = {
-      ...this.state,
-      camera: 'failed',
-      failure: typeof code === 'string' ? code : 'camera-error',
-    };
+    const failure = typeof code === 'string' ? code : `${input}-error`;
+    this.state = withDevice({ ...this.state, failure }, input, 'failed');
   }
 
   /** Publishes only what changed, as it shows: a frame that moves nothing renders nothing. */
@@ -173,6 +308,7 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
 
 /** What the page says of the reading, in one sentence. */
 export function morseReaderStatus(state: MorseReaderState): string {
+  if (state.input === 'microphone') return listeningStatus(state);
   switch (state.camera) {
     case 'closed':
     case 'opening':
@@ -212,12 +348,56 @@ export function cameraFailureText(code: string | null): string {
   }
 }
 
-export type MorseReaderServices = FlashlightServices & Pick<AppServices, 'cameraLightMeter'>;
+/** What the page says of the reading by ear. */
+function listeningStatus(state: MorseReaderState): string {
+  switch (state.microphone) {
+    case 'closed':
+    case 'opening':
+      return 'Opening the microphone…';
+    case 'failed':
+      return microphoneFailureText(state.failure);
+    case 'reading':
+      break;
+  }
+  switch (state.signal) {
+    case 'too-fast':
+      return state.maxReadableWpm === null
+        ? 'Too fast to read by ear'
+        : `Too fast to read by ear: it reads up to ${state.maxReadableWpm} WPM`;
+    case 'reading':
+      return 'Reading the tone. Keep the phone close to the sound.';
+    default:
+      return `Listening for a Morse tone between ${minToneHz} and ${maxToneHz} Hz`;
+  }
+}
+
+/** Why the microphone cannot be read, by the platform's error code. */
+export function microphoneFailureText(code: string | null): string {
+  switch (code) {
+    case 'permission-denied':
+      return 'Microphone permission is needed to read Morse by ear. Allow the microphone for this site in the browser’s settings, then try again.';
+    case 'no-microphone':
+      return 'No microphone was found on this device.';
+    case 'microphone-busy':
+      return 'Another app is using the microphone. Close it, then try again.';
+    case 'microphone-lost':
+      return 'The microphone stopped. Try again.';
+    case 'unsupported':
+      return 'This browser cannot listen to the microphone.';
+    default:
+      return 'The microphone could not be read. Try again.';
+  }
+}
+
+export type MorseReaderServices = FlashlightServices &
+  Pick<AppServices, 'cameraLightMeter' | 'microphoneLevels' | 'preferences'>;
 
 export const morseReaderProvider = defineProvider((services: MorseReaderServices, { read }) => {
   const flashlight = read(flashlightProvider);
   return new MorseReaderNotifier({
     openMeter: services.cameraLightMeter,
+    openMicrophone: services.microphoneLevels,
+    preferences: services.preferences,
     putLightOut: async () => {
       const { isRunning, isTorchOn } = flashlight.state;
       if (isRunning || isTorchOn) await flashlight.turnOff();
