@@ -195,7 +195,10 @@ describe('MorseReaderNotifier: the microphone', () => {
   });
 
   it('reads the microphone as unsupported where none is handed in', async () => {
-    const { reader } = setup({ openMicrophone: undefined });
+    const reader = new MorseReaderNotifier({
+      openMeter: () => Promise.resolve(new FakeLightMeter()),
+      putLightOut: () => Promise.resolve(),
+    });
     reader.chooseInput('microphone');
     await reader.open();
     expect(reader.state).toMatchObject({ microphone: 'failed', failure: 'unsupported' });

@@ -2,14 +2,17 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useNavigatorContext } from '../navigation/route-context';
 import { copyText } from '../platform/clipboard';
 import {
+  inputDevice,
   morseReaderProvider,
   morseReaderStatus,
   type MorseReaderState,
+  type ReaderInput,
 } from '../providers/morse-reader-provider';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { TextButton } from '../ui-kit/widgets/text-button';
 import { TitleBar } from '../ui-kit/widgets/title-bar';
+import { SegmentedChoice, type SegmentedOption } from '../widgets/segmented-choice';
 import styles from './morse-reader-screen.module.css';
 import { elementToVideo, videoToElement, type Point, type Size } from './object-fit-point';
 
@@ -26,6 +29,11 @@ const arrowSteps: Readonly<Record<string, Point>> = {
 };
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
+
+const inputs: readonly SegmentedOption<ReaderInput>[] = [
+  { value: 'camera', label: 'Camera' },
+  { value: 'microphone', label: 'Microphone' },
+];
 
 interface PreviewLayout {
   readonly box: Size;
@@ -62,7 +70,7 @@ const readingOf = (state: MorseReaderState) => state;
 /**
  * "Read Morse": the rear camera's picture with a mark where it watches, the text read so far, the
  * speed and the frame rate. A tap on the picture chooses the light to watch; the arrow keys move
- * the mark.
+ * the mark. By the microphone, no picture: the tone it follows instead of the frame rate.
  */
 export function MorseReaderScreen() {
   const reader = useRead(morseReaderProvider);
@@ -123,14 +131,16 @@ export function MorseReaderScreen() {
     mark.x <= layout.box.width &&
     mark.y <= layout.box.height;
 
-  const isFailed = state.camera === 'failed';
+  const isFailed = inputDevice(state) === 'failed';
+  const isListening = state.input === 'microphone';
   const status = morseReaderStatus(state);
 
   return (
     <div class={styles.page}>
       <TitleBar title="Read Morse" class={styles.titleBar} />
-      <main class={styles.body}>
-        <div class={styles.camera}>
+      <main class={isListening ? `${styles.body} ${styles.listening}` : styles.body}>
+        {/* Kept while the microphone reads, so the camera finds its preview when chosen again. */}
+        <div class={styles.camera} hidden={isListening}>
           <div
             class={styles.preview}
             role="group"
@@ -154,6 +164,13 @@ export function MorseReaderScreen() {
           </div>
         </div>
         <section class={styles.reading} aria-label="Read so far">
+          <SegmentedChoice
+            legend="Read from"
+            options={inputs}
+            value={state.input}
+            onChanged={(input) => reader.chooseInput(input)}
+            class={styles.input}
+          />
           <p role="status" class={isFailed ? `${styles.status} ${styles.failed}` : styles.status}>
             {status}
           </p>
@@ -165,7 +182,11 @@ export function MorseReaderScreen() {
           )}
           <p class={styles.figures}>
             <span>{state.wpm === null ? '– WPM' : `${state.wpm} WPM`}</span>
-            <span>{state.fps === null ? '– fps' : `${state.fps} fps`}</span>
+            {isListening ? (
+              <span>{state.toneHz === null ? 'Tone – Hz' : `Tone ${state.toneHz} Hz`}</span>
+            ) : (
+              <span>{state.fps === null ? '– fps' : `${state.fps} fps`}</span>
+            )}
           </p>
           {/* A log: what is read is added at its end, and read out as it comes. */}
           <div class={styles.text} role="log" aria-label="Text read">
