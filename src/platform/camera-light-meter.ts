@@ -67,6 +67,8 @@ export function createCameraLightMeter(
   let listener: CameraLevelListener | null = null;
   let reader: FrameReader | null = null;
   let spot: FramePoint | null = null;
+  /** Bumped by each close, so an opening that lands after one gives its tracks back. */
+  let closings = 0;
 
   const frameListener = (to: CameraLevelListener): FrameListener => ({
     onSample: (sample) => to.onSample(sample),
@@ -94,6 +96,7 @@ export function createCameraLightMeter(
 
   /** Gives every track back, keeping whom the samples go to. */
   const close = () => {
+    closings++;
     reader?.stop();
     reader = null;
     stream = null;
@@ -109,11 +112,18 @@ export function createCameraLightMeter(
 
   const open = async (to: CameraLevelListener) => {
     user.take();
+    const closingsBefore = closings;
     let opened: MediaStream;
     try {
       opened = await openCamera(user.getUserMedia);
     } catch (error) {
       throw cameraError(error);
+    }
+    // The camera sees a close during its own opening, but not one between a refused first try
+    // and the second.
+    if (closings !== closingsBefore) {
+      for (const track of opened.getTracks()) track.stop();
+      throw cameraError(new DOMException('Closed while opening', 'AbortError'));
     }
     const track = opened.getVideoTracks()[0];
     if (!track) {
