@@ -174,6 +174,18 @@ test.describe('Read Morse', () => {
     await context.close();
   });
 
+  test('without a tap, finds the flashing light by itself and reads it', async () => {
+    test.setTimeout(45_000);
+    const { context, page, errors } = await openApp({ width: 360, height: 640 });
+    await page.getByRole('button', { name: 'More options' }).tap();
+    await page.getByRole('menuitem', { name: 'Read Morse' }).tap();
+    const reader = page.getByRole('dialog', { name: 'Read Morse' });
+    await expect(reader.getByLabel('Text read')).toContainText(message, { timeout: 25_000 });
+    await expect(reader.getByText('Watching the brightest flashing spot')).toBeVisible();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test('works by keyboard only: the menu, the mark, the search again and Escape', async () => {
     const { context, page, errors } = await openApp();
     await page.getByRole('button', { name: 'More options' }).focus();
