@@ -1,6 +1,7 @@
 import { CanvasPixels } from './canvas-pixels';
 import { cellMeans, meanLuma, type CellGrid, type PixelLayout, type PixelRect } from './frame-luma';
 import type { FramePoint } from './frame-luma';
+import type { LevelSample } from './level-source';
 import { SpotWatcher, type FramePixels, type WatchedSpot } from './spot-watcher';
 
 /** What the page tells the worker. */
@@ -13,7 +14,7 @@ export type FrameCommand =
 /** What the worker tells the page. */
 export type FrameMessage =
   | { readonly type: 'sample'; readonly timeMs: number; readonly level: number }
-  | { readonly type: 'spot'; readonly spot: WatchedSpot }
+  | { readonly type: 'spot'; readonly spot: WatchedSpot; readonly before: LevelSample | null }
   /** The worker cannot read a track here: the page hands it a stream of frames instead. */
   | { readonly type: 'no-processor' }
   | { readonly type: 'failed'; readonly message: string }
@@ -107,8 +108,8 @@ async function read(frames: ReadableStream<VideoFrame>): Promise<void> {
     try {
       // The frame's own capture time, in µs: dropped frames leave a gap, never a wrong count.
       const timeMs = frame.timestamp / 1000;
-      const { level, movedTo } = await watcher.read(timeMs, pixelsOf(frame));
-      if (movedTo) scope.postMessage({ type: 'spot', spot: movedTo });
+      const { level, movedTo, before } = await watcher.read(timeMs, pixelsOf(frame));
+      if (movedTo) scope.postMessage({ type: 'spot', spot: movedTo, before });
       scope.postMessage({ type: 'sample', timeMs, level });
     } finally {
       frame.close();

@@ -6,7 +6,7 @@ import {
   type FrameListener,
   type FrameReader,
 } from './frame-readers';
-import type { LevelListener, LevelSource } from './level-source';
+import type { LevelListener, LevelSample, LevelSource } from './level-source';
 import { PlatformError } from './method-channel';
 import { cameraError, sharedRearCamera, type RearCamera } from './rear-camera';
 import type { WatchedSpot } from './spot-watcher';
@@ -16,7 +16,8 @@ export type { WatchedSpot } from './spot-watcher';
 
 /** What the camera's light meter tells besides the samples: where it watches. */
 export interface CameraLevelListener extends LevelListener {
-  onSpot(spot: WatchedSpot): void;
+  /** The spot moved; `before` is its level in the frame before, when the search moved it. */
+  onSpot(spot: WatchedSpot, before: LevelSample | null): void;
 }
 
 /** The brightness of one spot of the rear camera's picture, frame by frame. */
@@ -72,7 +73,7 @@ export function createCameraLightMeter(
 
   const frameListener = (to: CameraLevelListener): FrameListener => ({
     onSample: (sample) => to.onSample(sample),
-    onSpot: (watched) => to.onSpot(watched),
+    onSpot: (watched, before) => to.onSpot(watched, before),
     onFailed: (message, code = 'camera-error') => {
       stop();
       to.onLost(new PlatformError(code, message));

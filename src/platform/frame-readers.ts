@@ -8,7 +8,8 @@ import { SpotWatcher, type WatchedSpot } from './spot-watcher';
 /** What a frame reader reports: each frame's sample, the spot when it moves, a failure. */
 export interface FrameListener {
   onSample(sample: LevelSample): void;
-  onSpot(spot: WatchedSpot): void;
+  /** The spot moved; `before` is its level in the frame before, when the search moved it. */
+  onSpot(spot: WatchedSpot, before: LevelSample | null): void;
   /** The frames cannot be read: 'unsupported' where the browser has no way, else 'camera-error'. */
   onFailed(message: string, code?: 'unsupported' | 'camera-error'): void;
 }
@@ -59,7 +60,7 @@ export function readFramesInWorker(
         listener.onSample({ timeMs: data.timeMs, level: data.level });
         break;
       case 'spot':
-        listener.onSpot(data.spot);
+        listener.onSpot(data.spot, data.before);
         break;
       case 'no-processor':
         startWithFrames();
@@ -115,9 +116,9 @@ export function readPreviewFrames(video: HTMLVideoElement, listener: FrameListen
     lastMs = timeMs;
     const pixels = new CanvasPixels(context, video, metadata.width, metadata.height);
     watcher.read(timeMs, pixels).then(
-      ({ level, movedTo }) => {
+      ({ level, movedTo, before }) => {
         if (handle === null) return;
-        if (movedTo) listener.onSpot(movedTo);
+        if (movedTo) listener.onSpot(movedTo, before);
         listener.onSample({ timeMs, level });
       },
       (error: unknown) => listener.onFailed(String(error)),

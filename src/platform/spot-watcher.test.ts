@@ -29,12 +29,17 @@ describe('SpotWatcher', () => {
   it('finds the flashing light by itself, says where once, and reads its brightness', async () => {
     const watcher = new SpotWatcher();
     const moves = [];
+    const befores = [];
     const levels = [];
+    // Dark for two frames, then lit for two, and so on.
     for (let i = 0; i < 20; i++) {
-      const reading = await watcher.read(i * 33, frame(i % 4 < 2));
+      const reading = await watcher.read(i * 33, frame(i % 4 >= 2));
       if (reading.movedTo) moves.push(reading.movedTo);
+      if (reading.movedTo) befores.push(reading.before);
       levels.push(reading.level);
     }
+    // It moved to the light at its first lit frame, with the light's dark level the frame before.
+    expect(befores.at(-1)).toEqual({ timeMs: 33, level: 15 });
     const last = moves.at(-1)!;
     expect(last.isChosen).toBe(false);
     expect(last.x * 640).toBeGreaterThanOrEqual(384);
@@ -42,7 +47,7 @@ describe('SpotWatcher', () => {
     expect(last.y * 480).toBeGreaterThanOrEqual(104);
     expect(last.y * 480).toBeLessThan(136);
     expect(moves.length).toBeLessThanOrEqual(2);
-    expect(levels.slice(-4)).toEqual([240, 240, 15, 15]);
+    expect(levels.slice(-4)).toEqual([15, 15, 240, 240]);
   });
 
   it('reads only the window around a chosen spot, and says so once', async () => {
@@ -50,7 +55,11 @@ describe('SpotWatcher', () => {
     watcher.watch({ x: 400 / 640, y: 120 / 480 });
     const lit = frame(true);
     const first = await watcher.read(0, lit);
-    expect(first).toEqual({ level: 240, movedTo: { x: 400 / 640, y: 120 / 480, isChosen: true } });
+    expect(first).toEqual({
+      level: 240,
+      movedTo: { x: 400 / 640, y: 120 / 480, isChosen: true },
+      before: null,
+    });
     expect(lit.windows).toEqual([{ x: 392, y: 112, width: 16, height: 16 }]);
     expect((await watcher.read(33, frame(false))).movedTo).toBeNull();
   });

@@ -106,7 +106,7 @@ describe('MorseReaderNotifier: choosing the input', () => {
     reader.signal.subscribe((state) => published.push(state));
     published.length = 0;
     camera.onSample({ timeMs: 1e6, level: 255 });
-    camera.onSpot({ x: 0.2, y: 0.2, isChosen: false });
+    camera.onSpot({ x: 0.2, y: 0.2, isChosen: false }, null);
     camera.onLost(new PlatformError('camera-busy', 'taken'));
     expect(published).toEqual([]);
     expect(microphone.isStarted).toBe(true);

@@ -187,7 +187,7 @@ describe('MorseReaderNotifier: the reading', () => {
     reader.chooseSpot({ x: 0.5, y: 0.5 });
     reader.chooseSpot(null);
     expect(meter.watched.at(-1)).toBeNull();
-    meter.listener!.onSpot({ x: 0.1, y: 0.2, isChosen: false });
+    meter.listener!.onSpot({ x: 0.1, y: 0.2, isChosen: false }, null);
     expect(reader.state.spot).toEqual({ x: 0.1, y: 0.2, isChosen: false });
   });
 
@@ -197,7 +197,7 @@ describe('MorseReaderNotifier: the reading', () => {
     const stale = meter.listener!;
     reader.close();
     stale.onSample({ timeMs: 1, level: 1 });
-    stale.onSpot({ x: 0.9, y: 0.9, isChosen: false });
+    stale.onSpot({ x: 0.9, y: 0.9, isChosen: false }, null);
     expect(decoder.samples).toEqual([]);
     expect(reader.state.spot).toBeNull();
   });
@@ -252,6 +252,21 @@ describe('MorseReaderNotifier with the decoder', () => {
     const { reader, meter } = await openWithDecoder();
     meter.feed(keyedLevels('CQ CQ 73', 20), 1000 / 30);
     expect(morseReaderStatus(reader.state)).toBe('Too fast for this camera: it reads up to 15 WPM');
+  });
+
+  it('reads the mark that drew the search to a light from its start, from the level before it', async () => {
+    const { reader, meter } = await openWithDecoder();
+    const frameMs = 1000 / 30;
+    const levels = keyedLevels('PARIS PARIS', 12);
+    const firstLit = levels.findIndex((level) => level > 128);
+    // The search finds the light at its first lit frame, and moves there with its dark level.
+    meter.feed(levels.slice(0, firstLit), frameMs);
+    meter.listener!.onSpot(
+      { x: 0.6, y: 0.4, isChosen: false },
+      { timeMs: (firstLit - 1) * frameMs, level: levels[firstLit - 1]! },
+    );
+    meter.feed(levels.slice(firstLit), frameMs, firstLit * frameMs);
+    expect(reader.state.text).toBe('PARIS PARIS');
   });
 
   it('reads a light tapped halfway after what the spot before it gave', async () => {

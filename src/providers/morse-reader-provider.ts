@@ -205,7 +205,7 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
     meter.watch(null);
     await meter.start({
       onSample: (sample) => ticket === this.#ticket && this.#read(sample),
-      onSpot: (spot) => ticket === this.#ticket && this.#moveTo(spot),
+      onSpot: (spot, before) => ticket === this.#ticket && this.#moveTo(spot, before),
       onLost: (error) => ticket === this.#ticket && this.#fail(error),
     });
   }
@@ -262,12 +262,14 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
     this.#publish(this.#decoder.reading);
   }
 
-  // A new spot is a new light: its marks are read afresh, after what the last one gave.
-  #moveTo(spot: WatchedSpot): void {
+  // A new spot is a new light: its marks are read afresh, after what the last one gave, from its
+  // level in the frame before where the search found it, so the mark that drew it is read whole.
+  #moveTo(spot: WatchedSpot, before: LevelSample | null = null): void {
     const { spot: was } = this.state;
     if (was && was.x === spot.x && was.y === spot.y && was.isChosen === spot.isChosen) return;
     this.#earlierText = this.state.text;
     this.#decoder.reset();
+    if (before) this.#decoder.push(before.timeMs, before.level);
     this.state = { ...this.state, spot };
     this.#publish(this.#decoder.reading);
   }

@@ -173,4 +173,44 @@ test.describe('Read Morse', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  test('without a tap, finds the flashing light by itself and reads it', async () => {
+    test.setTimeout(45_000);
+    const { context, page, errors } = await openApp({ width: 360, height: 640 });
+    await page.getByRole('button', { name: 'More options' }).tap();
+    await page.getByRole('menuitem', { name: 'Read Morse' }).tap();
+    const reader = page.getByRole('dialog', { name: 'Read Morse' });
+    await expect(reader.getByLabel('Text read')).toContainText(message, { timeout: 25_000 });
+    await expect(reader.getByText('Watching the brightest flashing spot')).toBeVisible();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('works by keyboard only: the menu, the mark, the search again and Escape', async () => {
+    const { context, page, errors } = await openApp();
+    await page.getByRole('button', { name: 'More options' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: 'Read Morse' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    const reader = page.getByRole('dialog', { name: 'Read Morse' });
+    await expect(reader.getByText('30 fps')).toBeVisible({ timeout: 10_000 });
+    await page.keyboard.press('Tab');
+    await expect(reader.getByRole('button', { name: 'Back' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(reader.getByRole('group', { name: 'Camera picture' })).toBeFocused();
+    // Enter takes the spot the search found as the chosen one; the arrows move it from there.
+    await page.keyboard.press('Enter');
+    await expect(reader.getByText('Watching the light you chose')).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(reader.getByText('Watching the light you chose')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(reader.getByRole('button', { name: 'Find the light' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(reader.getByText('Watching the brightest flashing spot')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(reader).toBeHidden();
+    await expect.poll(async () => (await cameraRecord(page)).states).not.toContain('live');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

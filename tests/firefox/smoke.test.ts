@@ -149,9 +149,7 @@ describe('Firefox: Read Morse', () => {
       {},
       text.readerOpening,
     );
-    const status = await textOf(await find(reader, 'status'));
-    console.log(`Firefox's Read Morse says: ${status}`);
-    expect(status).toMatch(text.readerStatus);
+    expect(await textOf(await find(reader, 'status'))).toMatch(text.readerStatus);
     await (await find(reader, 'button', 'Back')).tap();
     await gone(page, 'dialog', text.reader);
     await find(page, 'button', 'Power');
