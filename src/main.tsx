@@ -53,6 +53,8 @@ async function main(): Promise<void> {
     urlLauncher: urlLauncherOnDemand(),
     motion: createMotionPreference(),
     onPageVisible: onVisible,
+    cameraLightMeter: () =>
+      import('./platform/camera-light-meter').then((meter) => meter.createCameraLightMeter()),
   };
   // The launch gate keeps the page hidden for the screen light's shortcut, so the home screen
   // never shows first.

@@ -22,6 +22,7 @@ const inertServices: AppServices = {
   urlLauncher: { canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve(false) },
   motion: { prefersReducedMotion: () => false },
   onPageVisible: () => nothing,
+  cameraLightMeter: () => Promise.reject(new Error('No camera while prerendering')),
 };
 
 /** The app's markup at start (off, white, full brightness), as the first paint shows it. */

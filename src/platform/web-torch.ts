@@ -4,6 +4,7 @@ import {
   setMethodCallHandler,
   type TorchEvent,
 } from './method-channel';
+import { cameraError, sharedRearCamera } from './rear-camera';
 import { browserTimers, type Timers } from './timers';
 import { torchChannelName } from './torch-channel-name';
 
@@ -21,20 +22,15 @@ export interface WebTorchEnvironment {
   timers: Timers;
 }
 
+// The torch opens the camera through its one owner, which stops the torch's track when the Morse
+// reader takes the camera; a browser with no camera at all keeps the torch's own "unsupported".
 function defaultEnvironment(): WebTorchEnvironment {
-  return { mediaDevices: navigator.mediaDevices, document, timers: browserTimers };
-}
-
-function cameraError(error: unknown): PlatformError {
-  // DOMException is not an Error subclass everywhere: read its name directly.
-  const name = (error as { name?: unknown } | null)?.name;
-  if (name === 'NotAllowedError' || name === 'SecurityError')
-    return new PlatformError('permission-denied', 'Camera permission was refused', error);
-  if (name === 'NotFoundError' || name === 'OverconstrainedError')
-    return new PlatformError('no-camera', 'No rear camera was found', error);
-  if (name === 'NotReadableError' || name === 'AbortError')
-    return new PlatformError('camera-busy', 'The camera is in use by another app', error);
-  return new PlatformError('camera-error', String(error), error);
+  const camera = sharedRearCamera();
+  return {
+    mediaDevices: camera.isSupported ? camera.user() : undefined,
+    document,
+    timers: browserTimers,
+  };
 }
 
 /**
@@ -91,7 +87,8 @@ export class WebTorch {
   async #apply(on: boolean): Promise<void> {
     this.#cancelRelease();
     // A closed camera has no torch lit; opening it just to say "off" would light the privacy dot.
-    if (!on && !this.#track && !this.#opening) return;
+    // A track the camera's owner stopped (the Morse reader took the camera) is a closed camera too.
+    if (!on && this.#track?.readyState !== 'live' && !this.#opening) return;
     // A hidden page gets no camera: the command is kept and carried out when the page returns.
     if (this.#isHidden()) return;
     const track = await this.#open();

@@ -1,6 +1,7 @@
 import infoIcon from '@material-design-icons/svg/outlined/info.svg?raw';
 import descriptionIcon from '@material-design-icons/svg/outlined/description.svg?raw';
 import privacyTipIcon from '@material-design-icons/svg/outlined/privacy_tip.svg?raw';
+import cameraIcon from '@material-design-icons/svg/outlined/photo_camera.svg?raw';
 import moreVertIcon from '@material-design-icons/svg/filled/more_vert.svg?raw';
 import starRateIcon from '@material-design-icons/svg/round/star_rate.svg?raw';
 import { appInfo } from '../app-info';
@@ -17,9 +18,10 @@ import { AutoOffMenu } from '../widgets/auto-off-menu';
 
 const { name: appName, applicationId, version: appVersion, aboutDescription } = appInfo;
 
-type MenuValue = 'rate' | 'privacy' | 'terms';
+type MenuValue = 'read-morse' | 'rate' | 'privacy' | 'terms';
 
 const menuEntries: readonly PopupMenuEntry<MenuValue>[] = [
+  { value: 'read-morse', icon: cameraIcon, title: 'Read Morse' },
   { value: 'rate', icon: starRateIcon, title: 'Rate App' },
   { value: 'privacy', icon: privacyTipIcon, title: 'Privacy Policy' },
   { value: 'terms', icon: descriptionIcon, title: 'Terms of Service' },
@@ -62,7 +64,9 @@ async function pushLegalPage(
 
 // Runs the chosen menu entry; waits for nothing.
 function onMenuSelected(context: NavigatorContext, services: AppServices, value: string): void {
-  if (value === 'rate') {
+  if (value === 'read-morse') {
+    void import('./morse-reader-route').then(({ openMorseReader }) => openMorseReader(context));
+  } else if (value === 'rate') {
     void import('../vandrel/vandrel-rate-dialog').then(({ VandrelRateDialog }) =>
       VandrelRateDialog.forceShow(context, appName, applicationId, services),
     );

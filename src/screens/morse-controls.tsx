@@ -1,3 +1,4 @@
+import { useNavigatorContext } from '../navigation/route-context';
 import { flashlightProvider } from '../providers/flashlight-provider';
 import type { FlashlightState } from '../providers/flashlight-state';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
@@ -7,14 +8,17 @@ import { HoldToSignalButton } from '../widgets/hold-to-signal-button';
 import { MorseMessageField } from '../widgets/morse-message-field';
 import { MorseRepeatSwitch } from '../widgets/morse-repeat-switch';
 import { MorseSpeedSlider } from '../widgets/morse-speed-slider';
+import { ReadMorseButton } from '../widgets/read-morse-button';
+import { openMorseReader } from './morse-reader-route';
 
 const morseOf = (state: FlashlightState) => state.morse;
 
-/** The message, speed and repeat of Morse mode, and the hold-to-signal key. */
+/** The message, speed and repeat of Morse mode, the hold-to-signal key and "Read Morse". */
 export function MorseControls() {
   const morse = useWatch(flashlightProvider, morseOf);
   const flashlight = useRead(flashlightProvider);
   const notice = useRead(torchNoticeProvider);
+  const context = useNavigatorContext();
 
   // Each may send to the torch (a send, the hold key), so each is an action that may fail there.
   const act = (command: () => void) => {
@@ -41,6 +45,7 @@ export function MorseControls() {
         onPress={() => act(() => flashlight.holdSignal())}
         onRelease={() => flashlight.releaseSignal()}
       />
+      <ReadMorseButton onPress={() => void openMorseReader(context)} />
     </>
   );
 }

@@ -1,3 +1,4 @@
+import type { CameraLightMeter } from '../platform/camera-light-meter';
 import type { LaunchShortcut } from '../platform/launch-shortcut';
 import type { TorchChannel } from '../platform/method-channel';
 import type { PreferencesStore } from '../platform/preferences';
@@ -21,6 +22,8 @@ export interface AppServices {
   readonly urlLauncher: UrlLauncher;
   /** The reduced-motion query; the screen never flashes above 3 Hz while it holds. */
   readonly motion: MotionPreference;
+  /** A new light meter over the rear camera, for the Morse reader; its code loads on first use. */
+  readonly cameraLightMeter: () => Promise<CameraLightMeter>;
   /** Calls `callback` each time the page becomes visible; returns the function that stops it. */
   readonly onPageVisible: (callback: () => void) => () => void;
 }

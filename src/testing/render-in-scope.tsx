@@ -7,17 +7,20 @@ import type { LaunchShortcut } from '../platform/launch-shortcut';
 import type { AppServices } from '../state/app-services';
 import type { Override } from '../state/provider';
 import { ProviderScope } from '../state/preact/provider-scope';
+import { FakeLightMeter } from './fake-light-meter';
 import { FakeTorchChannel } from './fake-torch-channel';
 import { fakeUrlLauncher } from './fake-url-launcher';
 import { MemoryStorage, memoryPreferences } from './memory-preferences';
 
 /**
  * Fake platform services: a recording torch channel, spy wake lock and system bars, preferences
- * over `storage`, a launcher that opens nothing and a page-visibility spy that never fires.
+ * over `storage`, a launcher that opens nothing, a page-visibility spy that never fires and a light
+ * meter the test drives (`lightMeter`).
  */
 export function fakeServices(storage = new MemoryStorage()) {
   const { preferences } = memoryPreferences(storage);
-  return {
+  const lightMeter = new FakeLightMeter();
+  const services = {
     torchChannel: new FakeTorchChannel(),
     timers: { setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms), clearTimeout },
     // Date.now, so that fake timers move it too.
@@ -29,7 +32,9 @@ export function fakeServices(storage = new MemoryStorage()) {
     urlLauncher: fakeUrlLauncher(),
     motion: { prefersReducedMotion: vi.fn(() => false) },
     onPageVisible: vi.fn((_callback: () => void): (() => void) => vi.fn()),
+    cameraLightMeter: () => Promise.resolve(lightMeter),
   } satisfies AppServices;
+  return { ...services, lightMeter };
 }
 
 /** Renders `ui` as the home page of a navigator, inside a root state scope over fake services. */

@@ -88,7 +88,7 @@ function rateViewIn(page: Page): () => Promise<void> {
 }
 
 test.describe('the More options menu', () => {
-  test('opens under its button with the three entries, and a tap outside opens nothing', async ({
+  test('opens under its button with the four entries, and a tap outside opens nothing', async ({
     page,
   }) => {
     await page.goto('/');
@@ -98,7 +98,12 @@ test.describe('the More options menu', () => {
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
     const items = menu.getByRole('menuitem');
-    await expect(items).toHaveText(['Rate App', 'Privacy Policy', 'Terms of Service']);
+    await expect(items).toHaveText([
+      'Read Morse',
+      'Rate App',
+      'Privacy Policy',
+      'Terms of Service',
+    ]);
     // Measure the menu at rest, not scaled in its opening animation.
     await menu.evaluate((element) =>
       Promise.all(element.getAnimations().map((animation) => animation.finished)),
@@ -128,17 +133,17 @@ test.describe('the More options menu', () => {
     await button.focus();
     await page.keyboard.press('Enter');
     const item = (name: string) => page.getByRole('menuitem', { name });
-    await expect(item('Rate App')).toBeFocused();
+    await expect(item('Read Morse')).toBeFocused();
     await page.keyboard.press('ArrowDown');
-    await expect(item('Privacy Policy')).toBeFocused();
+    await expect(item('Rate App')).toBeFocused();
     await page.keyboard.press('End');
     await expect(item('Terms of Service')).toBeFocused();
     await page.keyboard.press('ArrowDown');
-    await expect(item('Rate App')).toBeFocused();
+    await expect(item('Read Morse')).toBeFocused();
     await page.keyboard.press('ArrowUp');
     await expect(item('Terms of Service')).toBeFocused();
     await page.keyboard.press('Home');
-    await expect(item('Rate App')).toBeFocused();
+    await expect(item('Read Morse')).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toBeHidden();
     await expect(button).toBeFocused();

@@ -30,11 +30,13 @@ function watch(page: Page, errors: string[]): Page {
 }
 
 /**
- * One Firefox and one preview server for a test file, and a fresh browser context (its own
- * storage and service workers) for each test. A test fails on any console error or uncaught
+ * One Firefox (with `prefs` of its own, if given) and one preview server for a test file, and a
+ * fresh browser context (its own storage and service workers) for each test. A test fails on any console error or uncaught
  * error in its pages.
  */
-export function firefoxSuite(): FirefoxSuite {
+export function firefoxSuite(
+  options: { prefs?: Record<string, string | number | boolean> } = {},
+): FirefoxSuite {
   let browser: Browser | undefined;
   let server: PreviewServer | undefined;
   let test: FirefoxTest | undefined;
@@ -46,6 +48,7 @@ export function firefoxSuite(): FirefoxSuite {
       browser: 'firefox',
       executablePath: firefoxPath(),
       headless: true,
+      ...(options.prefs ? { extraPrefsFirefox: options.prefs } : {}),
     });
   });
 

@@ -11,6 +11,10 @@ const text = {
   light: 'Screen light',
   homeBrightness: 'Screen brightness',
   licence: 'preact',
+  reader: 'Read Morse',
+  readerOpening: 'Opening the camera…',
+  readerStatus:
+    /^(Camera permission is needed|No rear camera|Another app is using|This browser cannot|The camera could not|Watching the brightest|Point the camera)/,
 };
 const yellow = [255, 238, 88];
 
@@ -126,5 +130,28 @@ describe('Firefox: menu and pages', () => {
     await (await find(page, 'button', 'About')).tap();
     await (await find(page, 'button', 'View licenses')).tap();
     await page.waitForSelector(`::-p-text(${text.licence})`, { visible: true });
+  });
+});
+
+describe('Firefox: Read Morse', () => {
+  it('opens from the menu, says what the camera gives, and Back leaves it', async () => {
+    const page = await openHome();
+    await (await find(page, 'button', 'More options')).tap();
+    await (await find(await find(page, 'menu'), 'menuitem', text.reader)).tap();
+    const reader = await find(page, 'dialog', text.reader);
+    await find(reader, 'heading', text.reader);
+    // Firefox here may refuse the camera or open a fake one: either way the page says so.
+    await page.waitForFunction(
+      (opening) => {
+        const status = document.querySelector('dialog [role="status"]')?.textContent;
+        return status !== undefined && status !== opening;
+      },
+      {},
+      text.readerOpening,
+    );
+    expect(await textOf(await find(reader, 'status'))).toMatch(text.readerStatus);
+    await (await find(reader, 'button', 'Back')).tap();
+    await gone(page, 'dialog', text.reader);
+    await find(page, 'button', 'Power');
   });
 });

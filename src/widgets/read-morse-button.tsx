@@ -1,0 +1,13 @@
+import cameraIcon from '@material-design-icons/svg/outlined/photo_camera.svg?raw';
+import { Icon } from '../ui-kit/widgets/icon';
+import styles from './read-morse-button.module.css';
+
+/** "Read Morse": opens the page that reads a flashing light through the camera. */
+export function ReadMorseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" class={styles.button} onClick={onPress}>
+      <Icon svg={cameraIcon} sizePx={20} />
+      Read Morse
+    </button>
+  );
+}
