@@ -34,7 +34,7 @@ describe('reading a light through a camera', () => {
     { fps: 60, wpm: 20, seed: 5 },
     { fps: 60, wpm: 24, seed: 6 },
   ])(
-    'reads 300 characters at $wpm WPM and $fps fps with at most 1 % wrong',
+    'reads the 327 characters at $wpm WPM and $fps fps with at most 1 % wrong',
     ({ fps, wpm, seed }) => {
       const reading = readText(testMessage, wpm, { fps, seed, ...rough });
       expect(characterErrorRate(testMessage, reading.text)).toBeLessThanOrEqual(0.01);
