@@ -55,13 +55,13 @@ async function main(): Promise<void> {
     onPageVisible: onVisible,
     cameraLightMeter: () =>
       import('./platform/camera-light-meter').then((meter) => meter.createCameraLightMeter()),
+    // The worklet is bundled as a worker would be: a TypeScript file behind `new URL()` is copied
+    // as it is, not built.
     microphoneLevels: () =>
       Promise.all([
         import('./platform/microphone-levels'),
-        import('./providers/morse/tone-detector'),
-      ]).then(([microphone, { ToneDetector }]) =>
-        microphone.createMicrophoneLevels((sampleRate) => new ToneDetector(sampleRate)),
-      ),
+        import('./microphone-tone.worklet.ts?worker&url'),
+      ]).then(([microphone, worklet]) => microphone.createMicrophoneLevels(worklet.default)),
   };
   // The launch gate keeps the page hidden for the screen light's shortcut, so the home screen
   // never shows first.

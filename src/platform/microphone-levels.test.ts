@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LevelSample } from './level-source';
-import type { MicrophoneBlocks } from './microphone-blocks';
 import {
   createMicrophoneLevels,
   type MicrophoneDevices,
   type MicrophoneLevelListener,
-  type ToneFollower,
 } from './microphone-levels';
+import type { MicrophoneTone } from './microphone-tone';
+
+const workletUrl = '/assets/microphone-tone.worklet-x.js';
 
 class FakeTrack extends EventTarget {
   readonly kind = 'audio';
@@ -22,7 +22,8 @@ class FakeContext {
   state: AudioContextState = 'suspended';
   readonly modules: string[] = [];
   readonly connected: unknown[] = [];
-  port = { onmessage: null as ((event: MessageEvent<MicrophoneBlocks>) => void) | null };
+  port = { onmessage: null as ((event: MessageEvent<MicrophoneTone>) => void) | null };
+  onprocessorerror: (() => void) | null = null;
   audioWorklet = {
     addModule: vi.fn(async (url: string) => void this.modules.push(url)),
   };
@@ -32,27 +33,12 @@ class FakeContext {
   resume = vi.fn(async () => void (this.state = 'running'));
   close = vi.fn(async () => void (this.state = 'closed'));
 
-  /** The worklet posts a batch of samples. */
-  post(timeMs: number, samples: number[]) {
+  /** The worklet posts levels as `[timeMs, level]` pairs, and the tone it follows. */
+  post(levels: [number, number][], frequencyHz: number | null = null) {
     this.port.onmessage?.({
-      data: { timeMs, samples: Float32Array.from(samples) },
-    } as MessageEvent<MicrophoneBlocks>);
+      data: { levels: levels.map(([timeMs, level]) => ({ timeMs, level })), frequencyHz },
+    } as unknown as MessageEvent<MicrophoneTone>);
   }
-}
-
-/** Gives a level per sample, timed 10 ms apart from the batch's time; the tone as the test sets. */
-function fakeFollower() {
-  const follower = {
-    sampleRates: [] as number[],
-    frequencyHz: null as number | null,
-    push: (samples: Float32Array, firstSampleMs: number): LevelSample[] =>
-      [...samples].map((level, i) => ({ timeMs: firstSampleMs + 10 * i, level })),
-  };
-  const create = (sampleRate: number): ToneFollower => {
-    follower.sampleRates.push(sampleRate);
-    return follower;
-  };
-  return { follower, create };
 }
 
 function fakeDevices(refuse: string | null = null) {
@@ -98,39 +84,36 @@ function listener() {
 describe('createMicrophoneLevels', () => {
   it('asks for the raw microphone, loads the worklet and runs the audio', async () => {
     const { devices, getUserMedia, contexts } = fakeDevices();
-    const { create, follower } = fakeFollower();
-    await createMicrophoneLevels(create, devices).start(listener().to);
+    await createMicrophoneLevels(workletUrl, devices).start(listener().to);
     expect(getUserMedia).toHaveBeenCalledWith({
       audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false },
     });
     const [context] = contexts;
-    expect(context!.modules).toHaveLength(1);
-    expect(context!.modules[0]).toMatch(/microphone-blocks\.worklet/);
+    expect(context!.modules).toEqual([workletUrl]);
     expect(context!.connected).toEqual([context]);
     expect(context!.state).toBe('running');
-    // The follower is made for the context's rate, which may differ from the microphone's.
-    expect(follower.sampleRates).toEqual([44100]);
   });
 
-  it('hands on each level at the time the follower gives from the batch’s audio-clock time, and the tone on change', async () => {
+  it('hands on each level the worklet posts at its own time, and the tone when it changes', async () => {
     const { devices, contexts } = fakeDevices();
-    const { create, follower } = fakeFollower();
     const { to, heard } = listener();
-    await createMicrophoneLevels(create, devices).start(to);
+    await createMicrophoneLevels(workletUrl, devices).start(to);
     const [context] = contexts;
-    context!.post(2000, [0.1, 0.2]);
-    follower.frequencyHz = 612.4;
-    context!.post(2020, [0.3]);
-    context!.post(2030, [0.4]);
-    expect(heard.samples).toEqual(
-      [
-        [2000, 0.1],
-        [2010, 0.2],
-        [2020, 0.3],
-        [2030, 0.4],
-      ].map(([t, l]) => [t, Math.fround(l!)]),
-    );
-    expect(heard.tones).toEqual([612.4]);
+    context!.post([
+      [2000, 0.1],
+      [2010, 0.2],
+    ]);
+    context!.post([[2020, 0.3]], 612.4);
+    context!.post([[2030, 0.4]], 612.4);
+    context!.post([[2040, 0.1]], null);
+    expect(heard.samples).toEqual([
+      [2000, 0.1],
+      [2010, 0.2],
+      [2020, 0.3],
+      [2030, 0.4],
+      [2040, 0.1],
+    ]);
+    expect(heard.tones).toEqual([612.4, null]);
   });
 
   it.each([
@@ -141,7 +124,7 @@ describe('createMicrophoneLevels', () => {
     ['TypeError', 'microphone-error'],
   ])('turns a microphone refused with %s into %s', async (name, code) => {
     const { devices, contexts } = fakeDevices(name);
-    const levels = createMicrophoneLevels(fakeFollower().create, devices);
+    const levels = createMicrophoneLevels(workletUrl, devices);
     await expect(levels.start(listener().to)).rejects.toMatchObject({ code });
     expect(contexts).toEqual([]);
   });
@@ -151,7 +134,7 @@ describe('createMicrophoneLevels', () => {
     ['no audio worklet', { createContext: () => null }],
   ])('says unsupported with %s, and leaves no track open', async (_, lacking) => {
     const { devices, tracks } = fakeDevices();
-    const levels = createMicrophoneLevels(fakeFollower().create, { ...devices, ...lacking });
+    const levels = createMicrophoneLevels(workletUrl, { ...devices, ...lacking });
     await expect(levels.start(listener().to)).rejects.toMatchObject({ code: 'unsupported' });
     expect(tracks.every((track) => track.readyState === 'ended')).toBe(true);
   });
@@ -166,7 +149,7 @@ describe('createMicrophoneLevels', () => {
         return context as unknown as AudioContext;
       },
     };
-    const levels = createMicrophoneLevels(fakeFollower().create, failing);
+    const levels = createMicrophoneLevels(workletUrl, failing);
     await expect(levels.start(listener().to)).rejects.toMatchObject({ code: 'microphone-busy' });
     expect(tracks.map((track) => track.readyState)).toEqual(['ended']);
     expect(contexts[0]!.state).toBe('closed');
@@ -175,18 +158,18 @@ describe('createMicrophoneLevels', () => {
   it('closes the audio context and ends every track when stopped, and posts nothing after', async () => {
     const { devices, tracks, contexts } = fakeDevices();
     const { to, heard } = listener();
-    const levels = createMicrophoneLevels(fakeFollower().create, devices);
+    const levels = createMicrophoneLevels(workletUrl, devices);
     await levels.start(to);
     levels.stop();
     expect(tracks.map((track) => track.readyState)).toEqual(['ended']);
     expect(contexts[0]!.state).toBe('closed');
-    contexts[0]!.post(0, [1]);
+    contexts[0]!.post([[0, 1]]);
     expect(heard.samples).toEqual([]);
   });
 
   it('a new start stops the last one first', async () => {
     const { devices, tracks, contexts } = fakeDevices();
-    const levels = createMicrophoneLevels(fakeFollower().create, devices);
+    const levels = createMicrophoneLevels(workletUrl, devices);
     await levels.start(listener().to);
     await levels.start(listener().to);
     expect(tracks.map((track) => track.readyState)).toEqual(['ended', 'live']);
@@ -196,7 +179,7 @@ describe('createMicrophoneLevels', () => {
   it('ends a microphone that opens after it was stopped, and makes no audio context', async () => {
     const { devices, tracks, contexts, holdOpening, answer } = fakeDevices();
     holdOpening();
-    const levels = createMicrophoneLevels(fakeFollower().create, devices);
+    const levels = createMicrophoneLevels(workletUrl, devices);
     const starting = levels.start(listener().to);
     await Promise.resolve();
     levels.stop();
@@ -206,10 +189,20 @@ describe('createMicrophoneLevels', () => {
     expect(contexts).toEqual([]);
   });
 
+  it('says so when the tone processor fails, and closes the audio', async () => {
+    const { devices, tracks, contexts } = fakeDevices();
+    const { to, heard } = listener();
+    await createMicrophoneLevels(workletUrl, devices).start(to);
+    contexts[0]!.onprocessorerror!();
+    expect(heard.lost).toEqual(['microphone-error']);
+    expect(tracks.map((track) => track.readyState)).toEqual(['ended']);
+    expect(contexts[0]!.state).toBe('closed');
+  });
+
   it('says the microphone is lost when its track ends by itself (unplugged, taken)', async () => {
     const { devices, tracks, contexts } = fakeDevices();
     const { to, heard } = listener();
-    await createMicrophoneLevels(fakeFollower().create, devices).start(to);
+    await createMicrophoneLevels(workletUrl, devices).start(to);
     tracks[0]!.dispatchEvent(new Event('ended'));
     expect(heard.lost).toEqual(['microphone-lost']);
     expect(contexts[0]!.state).toBe('closed');

@@ -1,15 +1,6 @@
-import type { LevelListener, LevelSample, LevelSource } from './level-source';
+import type { LevelListener, LevelSource } from './level-source';
 import { PlatformError } from './method-channel';
-import { microphoneBlocksProcessor, type MicrophoneBlocks } from './microphone-blocks';
-import workletUrl from './microphone-blocks.worklet.ts?worker&url';
-
-/** Finds a tone in the microphone's samples and gives its level per hop (the reader's detector). */
-export interface ToneFollower {
-  /** Takes mono samples, the first captured at `firstSampleMs`; returns the levels they complete. */
-  push(samples: Float32Array, firstSampleMs: number): readonly LevelSample[];
-  /** The followed tone's frequency, or null while none stands out. */
-  readonly frequencyHz: number | null;
-}
+import { microphoneToneProcessor, type MicrophoneTone } from './microphone-tone';
 
 /** What the microphone tells besides the levels: the tone it follows. */
 export interface MicrophoneLevelListener extends LevelListener {
@@ -46,7 +37,7 @@ const browserDevices: MicrophoneDevices = {
       : null,
   // One channel: the node mixes a stereo microphone down before the worklet sees it.
   createNode: (context) =>
-    new AudioWorkletNode(context, microphoneBlocksProcessor, {
+    new AudioWorkletNode(context, microphoneToneProcessor, {
       numberOfInputs: 1,
       numberOfOutputs: 0,
       channelCount: 1,
@@ -74,14 +65,13 @@ const unsupported = () =>
   new PlatformError('unsupported', 'This browser cannot read the microphone');
 
 /**
- * The microphone, raw (no echo cancellation, noise suppression or gain control), through an
- * audio worklet that posts its samples in batches with their time on the audio clock, into the
- * tone follower `createFollower` makes for the context's sample rate. The follower runs on the
- * page: its filters cost a small part of each 10 ms hop. `stop` closes the audio context and ends
- * every track.
+ * The microphone, raw (no echo cancellation, noise suppression or gain control), into the audio
+ * worklet at `workletUrl` (see `registerToneProcessor`), which follows the tone on the audio
+ * thread and posts its levels timed on the audio clock: the page only hands them on. `stop`
+ * closes the audio context and ends every track.
  */
 export function createMicrophoneLevels(
-  createFollower: (sampleRate: number) => ToneFollower,
+  workletUrl: string,
   devices: MicrophoneDevices = browserDevices,
 ): MicrophoneLevels {
   /** The opening being read; a newer start or a stop replaces it. */
@@ -124,21 +114,26 @@ export function createMicrophoneLevels(
         mine.context = context;
         await context.audioWorklet.addModule(workletUrl);
         check();
-        const follower = createFollower(context.sampleRate);
         const node = devices.createNode(context);
         let frequencyHz: number | null = null;
-        node.port.onmessage = ({ data }: MessageEvent<MicrophoneBlocks>) => {
+        node.port.onmessage = ({ data }: MessageEvent<MicrophoneTone>) => {
           if (run !== mine) return;
-          for (const level of follower.push(data.samples, data.timeMs)) listener.onSample(level);
-          if (follower.frequencyHz === frequencyHz) return;
-          frequencyHz = follower.frequencyHz;
+          for (const level of data.levels) listener.onSample(level);
+          if (data.frequencyHz === frequencyHz) return;
+          frequencyHz = data.frequencyHz;
           listener.onTone(frequencyHz);
         };
-        track.addEventListener('ended', () => {
+        const lose = (error: PlatformError) => {
           if (run !== mine) return;
           stop();
-          listener.onLost(new PlatformError('microphone-lost', 'The microphone stopped'));
-        });
+          listener.onLost(error);
+        };
+        // A processor that throws is dead for good: no more levels come.
+        node.onprocessorerror = () =>
+          lose(new PlatformError('microphone-error', 'The tone processor failed'));
+        track.addEventListener('ended', () =>
+          lose(new PlatformError('microphone-lost', 'The microphone stopped')),
+        );
         context.createMediaStreamSource(stream).connect(node);
         // A context made without a tap on the page may start suspended.
         await context.resume();

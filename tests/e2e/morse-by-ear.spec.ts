@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -168,7 +169,7 @@ test.describe('Read Morse by ear', () => {
     expect(listening.contexts).toEqual(['running']);
     // The worklet is a script of its own, built from TypeScript; the reading shows it ran.
     expect(listening.modules).toEqual([
-      expect.stringMatching(/\/assets\/microphone-blocks\.worklet-[\w-]+\.js$/),
+      expect.stringMatching(/\/assets\/microphone-tone\.worklet-[\w-]+\.js$/),
     ]);
 
     await reader.getByRole('button', { name: 'Back' }).tap();
@@ -186,10 +187,13 @@ test.describe('Read Morse by ear', () => {
     await context.close();
   });
 
-  test('by the microphone at 360 x 640: the choice, the tone and the text in view, 48 px options, no camera open', async () => {
+  test('by the microphone at 360 x 640, chosen by keyboard: the choice, the tone and the text in view, 48 px options, no camera open, no serious accessibility fault', async () => {
     test.setTimeout(30_000);
     const { context, page, reader, errors } = await openReader({ width: 360, height: 640 });
-    await reader.getByRole('radio', { name: 'Microphone' }).check();
+    // By keyboard: the options are one stop, and an arrow moves the choice.
+    await reader.getByRole('radio', { name: 'Camera' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(reader.getByRole('radio', { name: 'Microphone' })).toBeChecked();
     await expect(reader.getByLabel('Text read')).toContainText(message, { timeout: 15_000 });
     for (const name of ['Camera', 'Microphone']) {
       const option = reader.locator('label', { has: page.getByRole('radio', { name }) });
@@ -205,6 +209,11 @@ test.describe('Read Morse by ear', () => {
     ])
       await expect(target).toBeInViewport({ ratio: 1 });
     expect(live(await mediaRecord(page), 'video')).toBe(0);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const serious = violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' | ')}`);
+    expect(serious).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('by-ear-360x640.png') });
     expect(errors).toEqual([]);
     await context.close();
