@@ -11,6 +11,7 @@ import {
   type MorseReaderState,
 } from './morse-reader-provider';
 import { morseSteps } from './morse/morse';
+import { ToneDetector } from './morse/tone-detector';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -202,6 +203,35 @@ describe('MorseReaderNotifier: the microphone', () => {
     reader.chooseInput('microphone');
     await reader.open();
     expect(reader.state).toMatchObject({ microphone: 'failed', failure: 'unsupported' });
+  });
+
+  it('publishes nothing new while the levels keep coming every 10 ms of the audio clock', async () => {
+    const { reader, microphone, settle } = setup();
+    reader.chooseInput('microphone');
+    void reader.open();
+    await settle();
+    // The tone detector's levels over blocks of 128 samples, each timed as the worklet times it.
+    const sampleRate = 44100;
+    const detector = new ToneDetector(sampleRate);
+    const feed = (fromBlock: number, blocks: number) => {
+      for (let b = fromBlock; b < fromBlock + blocks; b++) {
+        const block = Float32Array.from({ length: 128 }, (_, i) => {
+          const n = b * 128 + i;
+          return Math.floor(n / 4410) % 2
+            ? 0.3 * Math.sin((2 * Math.PI * 700 * n) / sampleRate)
+            : 0;
+        });
+        for (const level of detector.push(block, ((b * 128) / sampleRate) * 1000))
+          microphone.listener!.onSample(level);
+      }
+    };
+    feed(0, 1000);
+    expect(reader.state).toMatchObject({ fps: 100, maxReadableWpm: 50 });
+    const published: MorseReaderState[] = [];
+    reader.signal.subscribe((state) => published.push(state));
+    published.length = 0;
+    feed(1000, 1000);
+    expect(published.map(({ maxReadableWpm, fps }) => ({ maxReadableWpm, fps }))).toEqual([]);
   });
 
   it('publishes the followed tone in whole Hz, only when that changes', async () => {

@@ -85,6 +85,10 @@ export const inputDevice = (state: MorseReaderState): ReaderDevice => state[stat
 
 const round = (value: number | null) => (value === null ? null : Math.round(value));
 
+// Whole WPM, down; levels exactly 10 ms apart read 50 give or take the last bit of the mean
+// interval, which must not flip the page between 49 and 50 (and render it) at every level.
+const readableWpm = (value: number | null) => (value === null ? null : Math.floor(value + 1e-6));
+
 /**
  * The Morse reader: owns the decoder, feeds it the chosen input's samples (the camera's or the
  * microphone's) and publishes what it read.
@@ -292,7 +296,7 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
       wpm: round(reading.wpm),
       fps: round(reading.samplesPerSecond),
       signal: reading.signal,
-      maxReadableWpm: reading.maxReadableWpm === null ? null : Math.floor(reading.maxReadableWpm),
+      maxReadableWpm: readableWpm(reading.maxReadableWpm),
     };
     const now = this.state;
     if (
