@@ -203,6 +203,9 @@ test.describe('Read Morse', () => {
     await expect(reader.getByText('Watching the light you chose')).toBeVisible();
     await page.keyboard.press('ArrowLeft');
     await expect(reader.getByText('Watching the light you chose')).toBeVisible();
+    // The choice of input, one stop for its two options, comes before the reading's buttons.
+    await page.keyboard.press('Tab');
+    await expect(reader.getByRole('radio', { name: 'Camera' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(reader.getByRole('button', { name: 'Find the light' })).toBeFocused();
     await page.keyboard.press('Enter');
