@@ -17,7 +17,7 @@ class FakeTrack extends EventTarget {
 }
 
 /** An audio context and worklet node that record what the levels do with them. */
-class FakeContext {
+class FakeContext extends EventTarget {
   readonly sampleRate = 44100;
   state: AudioContextState = 'suspended';
   readonly modules: string[] = [];
@@ -153,6 +153,48 @@ describe('createMicrophoneLevels', () => {
     await expect(levels.start(listener().to)).rejects.toMatchObject({ code: 'microphone-busy' });
     expect(tracks.map((track) => track.readyState)).toEqual(['ended']);
     expect(contexts[0]!.state).toBe('closed');
+  });
+
+  it('reads once the audio runs, though the browser answers its resume late', async () => {
+    const { devices, contexts } = fakeDevices();
+    const late: MicrophoneDevices = {
+      ...devices,
+      createContext: () => {
+        const context = devices.createContext() as unknown as FakeContext;
+        context.resume.mockReturnValue(new Promise(() => {}));
+        return context as unknown as AudioContext;
+      },
+    };
+    const starting = createMicrophoneLevels(workletUrl, late).start(listener().to);
+    await vi.waitFor(() => expect(contexts[0]?.resume).toHaveBeenCalled());
+    contexts[0]!.state = 'running';
+    contexts[0]!.dispatchEvent(new Event('statechange'));
+    await expect(starting).resolves.toBeUndefined();
+  });
+
+  it('gives up on audio the browser holds back (no tap yet, no sound device), and closes it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { devices, tracks, contexts } = fakeDevices();
+      const holding: MicrophoneDevices = {
+        ...devices,
+        createContext: () => {
+          const context = devices.createContext() as unknown as FakeContext;
+          context.resume.mockReturnValue(new Promise(() => {}));
+          return context as unknown as AudioContext;
+        },
+      };
+      const starting = createMicrophoneLevels(workletUrl, holding).start(listener().to);
+      const failed = expect(starting).rejects.toMatchObject({ code: 'audio-held-back' });
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(contexts[0]!.state).toBe('suspended');
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(tracks.map((track) => track.readyState)).toEqual(['ended']);
+      expect(contexts[0]!.state).toBe('closed');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('closes the audio context and ends every track when stopped, and posts nothing after', async () => {

@@ -61,6 +61,34 @@ export function microphoneError(error: unknown): PlatformError {
   return new PlatformError('microphone-error', String(error), error);
 }
 
+/**
+ * How long the audio may take to start. A browser that holds it back (waiting for a tap, or with
+ * no sound device to run on) leaves the context suspended and its resume unanswered.
+ */
+const resumeWaitMs = 3000;
+
+/**
+ * Resolves once the audio runs. A context made without a tap on the page may start suspended; the
+ * state can turn to running before `resume` answers (Firefox answers late), so either will do.
+ */
+function started(context: AudioContext): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let onChange = () => {};
+  return new Promise<void>((resolve, reject) => {
+    onChange = () => context.state === 'running' && resolve();
+    context.addEventListener('statechange', onChange);
+    onChange();
+    context.resume().then(resolve, reject);
+    timer = setTimeout(
+      () => reject(new PlatformError('audio-held-back', 'The audio did not start')),
+      resumeWaitMs,
+    );
+  }).finally(() => {
+    clearTimeout(timer);
+    context.removeEventListener('statechange', onChange);
+  });
+}
+
 const unsupported = () =>
   new PlatformError('unsupported', 'This browser cannot read the microphone');
 
@@ -135,8 +163,7 @@ export function createMicrophoneLevels(
           lose(new PlatformError('microphone-lost', 'The microphone stopped')),
         );
         context.createMediaStreamSource(stream).connect(node);
-        // A context made without a tap on the page may start suspended.
-        await context.resume();
+        await started(context);
         check();
       } catch (error) {
         if (run === mine) stop();

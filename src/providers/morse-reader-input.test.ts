@@ -169,6 +169,7 @@ describe('MorseReaderNotifier: the microphone', () => {
     ['no-microphone', /^No microphone was found/],
     ['microphone-busy', /^Another app is using the microphone/],
     ['unsupported', /^This browser cannot listen to the microphone/],
+    ['audio-held-back', /^The browser did not start the sound/],
     ['microphone-error', /^The microphone could not be read/],
   ])('says why a microphone refused with %s, and opens again when asked', async (code, text) => {
     const { reader, microphone, settle } = setup();

@@ -388,6 +388,8 @@ export function microphoneFailureText(code: string | null): string {
       return 'Another app is using the microphone. Close it, then try again.';
     case 'microphone-lost':
       return 'The microphone stopped. Try again.';
+    case 'audio-held-back':
+      return 'The browser did not start the sound. Tap Try again.';
     case 'unsupported':
       return 'This browser cannot listen to the microphone.';
     default:
