@@ -22,6 +22,8 @@ const inertServices: AppServices = {
   urlLauncher: { canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve(false) },
   motion: { prefersReducedMotion: () => false },
   onPageVisible: () => nothing,
+  tone: () => Promise.reject(new Error('No tone while prerendering')),
+  vibrator: () => Promise.reject(new Error('No vibrator while prerendering')),
 };
 
 /** The app's markup at start (off, white, full brightness), as the first paint shows it. */

@@ -35,6 +35,7 @@ export function renderHomeScreen(services = fakeServices()) {
       flashingWarning,
       motion: services.motion,
       preferences: services.preferences(),
+      devices: services,
     },
   );
   const screenLight = new ScreenLightNotifier();
