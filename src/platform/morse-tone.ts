@@ -139,8 +139,8 @@ export class MorseTone implements ToneOutput {
   #isBroken = false;
   #hz = 600;
   #voice: ToneVoice | null = null;
-  /** Audio time = app time / 1000 + this, for the session running; null until it is mapped. */
-  #offsetS: number | null = null;
+  /** An app time and the audio time it is heard at, for the session running; null till mapped. */
+  #origin: { readonly appMs: number; readonly audioS: number } | null = null;
   #queue: ToneMark[] = [];
   /** Marks on the audio clock and not over, to put back if the audio stops under them. */
   #scheduled: ToneMark[] = [];
@@ -212,8 +212,8 @@ export class MorseTone implements ToneOutput {
     const context = this.#context;
     if (context === null) return;
     if (context.state === 'running') {
-      this.#offsetS ??= this.#map(context);
-      if (this.#offsetS !== null) this.#schedule(context, this.#offsetS);
+      this.#origin ??= this.#map(context);
+      if (this.#origin !== null) this.#schedule(context, this.#origin);
     }
     if (this.#hasWork()) {
       this.#idleSinceMs = null;
@@ -228,13 +228,13 @@ export class MorseTone implements ToneOutput {
     this.#timer = setTimeout(this.#tick, tickMs);
   };
 
-  #schedule(context: AudioContext, offsetS: number): void {
+  #schedule(context: AudioContext, origin: { appMs: number; audioS: number }): void {
     const nowS = context.currentTime;
     const horizonS = this.host.document.hidden ? Number.POSITIVE_INFINITY : nowS + lookAheadS;
     const voice = (this.#voice ??= new ToneVoice(context, this.#hz));
     while (this.#queue.length > 0) {
       const mark = this.#queue[0]!;
-      const startS = mark.atMs / 1000 + offsetS;
+      const startS = origin.audioS + (mark.atMs - origin.appMs) / 1000;
       if (startS - toneEdgeS > horizonS) break;
       this.#queue.shift();
       if (voice.mark(startS, startS + mark.durationMs / 1000, nowS + minLeadS)) {
@@ -246,20 +246,22 @@ export class MorseTone implements ToneOutput {
   }
 
   /**
-   * The offset from the app's clock to the audio clock, or null while the audio has not started.
-   * The output timestamp pairs an audio time with the page time its sample is heard at.
+   * An app time and the audio time heard then, or null while the audio has not started. The
+   * output timestamp pairs an audio time with the page time its sample is heard at.
    */
-  #map(context: AudioContext): number | null {
-    const appNowMs = this.clock.now();
+  #map(context: AudioContext): { appMs: number; audioS: number } | null {
+    const appMs = this.clock.now();
     const stamp = context.getOutputTimestamp?.();
     if (stamp?.contextTime && stamp.performanceTime) {
-      const heardAtAppMs = appNowMs - (this.host.pageNow() - stamp.performanceTime);
-      return stamp.contextTime - heardAtAppMs / 1000;
+      return {
+        appMs: appMs - (this.host.pageNow() - stamp.performanceTime),
+        audioS: stamp.contextTime,
+      };
     }
     if (context.currentTime === 0) return null;
     // Without timestamps: what is rendered now is heard after the output's latency.
     const latencyS = context.outputLatency || context.baseLatency || 0;
-    return context.currentTime - latencyS - appNowMs / 1000;
+    return { appMs, audioS: context.currentTime - latencyS };
   }
 
   #hasWork(): boolean {
@@ -278,7 +280,7 @@ export class MorseTone implements ToneOutput {
       this.#voice.silence(this.#context.currentTime);
     }
     this.#voice = null;
-    this.#offsetS = null;
+    this.#origin = null;
   }
 
   #resume(): void {

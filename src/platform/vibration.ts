@@ -13,7 +13,8 @@ export function remainingPattern(pattern: readonly number[], elapsedMs: number):
   let endMs = 0;
   for (let i = 0; i < pattern.length; i++) {
     endMs += pattern[i]!;
-    if (endMs <= elapsedMs) continue;
+    // Less than a whole ms left of it is nothing a motor shows.
+    if (endMs - elapsedMs < 0.5) continue;
     const rest = [endMs - elapsedMs, ...pattern.slice(i + 1)].map(Math.round);
     // A pattern starts on: midway through a pause, it starts with no vibration at all.
     return i % 2 === 0 ? rest : [0, ...rest];

@@ -206,8 +206,11 @@ export class FlashPatterns {
     if (was.light && !outputs.light && flashlight.state.isTorchOn) void flashlight._setTorch(false);
     if (was.vibration && !outputs.vibration) this.#vibrator?.stop();
     if (was.sound && !outputs.sound) this.#tone?.stop();
-    else if (!was.sound && outputs.sound) this.#playPass(run, this.clock.now());
-    else if (outputs.sound) this.#tone?.setFrequency(flashlight.state.morse.toneHz);
+    else if (!was.sound && outputs.sound) {
+      // The switch's tap is the gesture the browser asks for.
+      this.#tone?.wake();
+      this.#playPass(run, this.clock.now());
+    } else if (outputs.sound) this.#tone?.setFrequency(flashlight.state.morse.toneHz);
   }
 
   /**

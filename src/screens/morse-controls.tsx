@@ -7,10 +7,11 @@ import { HoldToSignalButton } from '../widgets/hold-to-signal-button';
 import { MorseMessageField } from '../widgets/morse-message-field';
 import { MorseRepeatSwitch } from '../widgets/morse-repeat-switch';
 import { MorseSpeedSlider } from '../widgets/morse-speed-slider';
+import { SignalOutputChoice } from './signal-output-choice';
 
 const morseOf = (state: FlashlightState) => state.morse;
 
-/** The message, speed and repeat of Morse mode, and the hold-to-signal key. */
+/** The message, speed, repeat and outputs of Morse mode, and the hold-to-signal key. */
 export function MorseControls() {
   const morse = useWatch(flashlightProvider, morseOf);
   const flashlight = useRead(flashlightProvider);
@@ -37,6 +38,7 @@ export function MorseControls() {
         isOn={morse.isRepeating}
         onChanged={(isOn) => act(() => flashlight.setMorseRepeat(isOn))}
       />
+      <SignalOutputChoice />
       <HoldToSignalButton
         onPress={() => act(() => flashlight.holdSignal())}
         onRelease={() => flashlight.releaseSignal()}

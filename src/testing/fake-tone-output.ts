@@ -1,6 +1,6 @@
 import type { ToneMark, ToneOutput } from '../platform/morse-tone';
 
-/** A call the tone got, with the app clock's time (`Date.now()`, which fake timers move). */
+/** A call the tone got, with the time `now` read then. */
 export type ToneCall =
   | { readonly kind: 'wake'; readonly atMs: number }
   | { readonly kind: 'frequency'; readonly hz: number; readonly atMs: number }
@@ -11,7 +11,11 @@ export type ToneCall =
 export class FakeToneOutput implements ToneOutput {
   readonly calls: ToneCall[] = [];
 
-  constructor(public isAvailable = true) {}
+  /** `now` defaults to `Date.now`, which fake timers move. */
+  constructor(
+    public isAvailable = true,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** Every mark handed to it since the last stop, in order. */
   get queued(): ToneMark[] {
@@ -31,18 +35,18 @@ export class FakeToneOutput implements ToneOutput {
   }
 
   wake(): void {
-    this.calls.push({ kind: 'wake', atMs: Date.now() });
+    this.calls.push({ kind: 'wake', atMs: this.now() });
   }
 
   setFrequency(hz: number): void {
-    this.calls.push({ kind: 'frequency', hz, atMs: Date.now() });
+    this.calls.push({ kind: 'frequency', hz, atMs: this.now() });
   }
 
   play(marks: readonly ToneMark[]): void {
-    this.calls.push({ kind: 'play', marks: [...marks], atMs: Date.now() });
+    this.calls.push({ kind: 'play', marks: [...marks], atMs: this.now() });
   }
 
   stop(): void {
-    this.calls.push({ kind: 'stop', atMs: Date.now() });
+    this.calls.push({ kind: 'stop', atMs: this.now() });
   }
 }
