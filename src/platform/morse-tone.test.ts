@@ -48,7 +48,10 @@ class FakeContext {
   readonly destination = new FakeNode();
   readonly gains: FakeGain[] = [];
   readonly oscillators: FakeOscillator[] = [];
-  stamp = { contextTime: 10, performanceTime: 0 };
+  /** The sample at `currentTime` is heard this long after the page's now. */
+  latencyMs = 0;
+  /** Output timestamps to give before the ones `latencyMs` makes, as the audio settles. */
+  readonly earlyStamps: { contextTime: number; performanceTime: number }[] = [];
   onstatechange: (() => void) | null = null;
   readonly resume = vi.fn(() => this.#become('running'));
   readonly suspend = vi.fn(() => this.#become('suspended'));
@@ -62,8 +65,12 @@ class FakeContext {
     this.oscillators.push(oscillator);
     return oscillator;
   }
+  constructor(private readonly pageNow: () => number) {}
   getOutputTimestamp() {
-    return this.stamp;
+    const early = this.earlyStamps.shift();
+    if (early) return early;
+    if (this.state !== 'running') return { contextTime: 0, performanceTime: 0 };
+    return { contextTime: this.currentTime, performanceTime: this.pageNow() + this.latencyMs };
   }
   /** The envelope of the last voice: its rises and falls. */
   get envelope() {
@@ -82,9 +89,10 @@ class FakeContext {
 const round = (s: number) => Math.round(s * 1e6) / 1e6;
 const half = toneEdgeS / 2;
 
-/** A page for the tone: its document and clock, and `context` to make. */
-function makeHost(context: FakeContext) {
+/** A page for the tone: its document and clock, and the context it makes. */
+function makeHost() {
   const page = { nowMs: 5000, hidden: false, visibility: [] as (() => void)[] };
+  const context = new FakeContext(() => page.nowMs);
   const host: ToneHost = {
     isSupported: true,
     createContext: () => context as unknown as AudioContext,
@@ -99,12 +107,11 @@ function makeHost(context: FakeContext) {
       addEventListener: (_: string, listener: () => void) => page.visibility.push(listener),
     } as unknown as ToneHost['document'],
   };
-  return { host, page };
+  return { host, page, context };
 }
 
 function setup() {
-  const context = new FakeContext();
-  const { host, page } = makeHost(context);
+  const { host, page, context } = makeHost();
   const startMs = Date.now();
   const tone = new MorseTone({ now: () => Date.now() }, host);
   /** Moves the page, the app and the audio clocks together, running the tone's timers. */
@@ -113,18 +120,13 @@ function setup() {
     context.currentTime = round(context.currentTime + ms / 1000);
     await vi.advanceTimersByTimeAsync(ms);
   };
+  /** The next tick, by which two output timestamps have agreed and the marks are placed. */
+  const settle = () => elapse(25);
   const setHidden = (isHidden: boolean) => {
     page.hidden = isHidden;
     page.visibility.forEach((listener) => listener());
   };
-  return {
-    context,
-    tone,
-    startMs,
-    elapse,
-    setHidden,
-    setPageMs: (ms: number) => (page.nowMs = ms),
-  };
+  return { context, tone, startMs, elapse, settle, setHidden };
 }
 
 beforeEach(() => {
@@ -136,13 +138,17 @@ afterEach(() => {
 });
 
 describe('the Morse tone', () => {
-  it('maps the app clock to the audio clock once, from the output timestamp', async () => {
-    const { context, tone, startMs } = setup();
-    // The sample at audio time 10 is heard 20 ms from now.
-    context.stamp = { contextTime: 10, performanceTime: 5020 };
+  it('maps the app clock to the audio clock once the output timestamps agree', async () => {
+    const { context, tone, startMs, settle } = setup();
+    // As Chromium's audio starts: a first pair 10 ms off, then pairs that agree.
+    context.earlyStamps.push({ contextTime: 0.0001, performanceTime: 4990 });
+    context.latencyMs = 20;
     tone.wake();
     tone.play([{ atMs: startMs + 100, durationMs: 60 }]);
-    // Heard 100 ms from now: 80 ms after the sample at 10.
+    expect(context.gains).toEqual([]);
+    await settle();
+    await settle();
+    // Heard 100 ms after the start: the sample at 10 is heard 20 ms after it.
     expect(context.envelope).toEqual([
       ['rise', round(10.08 - half), toneEdgeS],
       ['fall', round(10.14 - half), toneEdgeS],
@@ -150,33 +156,33 @@ describe('the Morse tone', () => {
   });
 
   it('puts on the audio clock only the marks due within its look-ahead, at each tick', async () => {
-    const { context, tone, startMs, elapse } = setup();
-    context.stamp = { contextTime: 10, performanceTime: 5000 };
+    const { context, tone, startMs, elapse, settle } = setup();
     tone.play([
       { atMs: startMs + 100, durationMs: 100 },
       { atMs: startMs + 400, durationMs: 100 },
     ]);
+    await settle();
     expect(context.envelope).toHaveLength(2);
     // A timestamp that moves later changes nothing: the session keeps its one mapping.
-    context.stamp = { contextTime: 10.3, performanceTime: 5290 };
-    await elapse(300);
+    context.latencyMs = 40;
+    await elapse(275);
     expect(context.envelope.slice(2)).toEqual([
       ['rise', round(10.4 - half), toneEdgeS],
       ['fall', round(10.5 - half), toneEdgeS],
     ]);
   });
 
-  it('starts a mark the audio can no longer place on time late, and drops one already over', () => {
-    const { context, tone, startMs } = setup();
-    context.stamp = { contextTime: 10, performanceTime: 5000 };
+  it('starts a mark the audio can no longer place on time late, and drops one already over', async () => {
+    const { context, tone, startMs, settle } = setup();
     tone.play([
       { atMs: startMs - 200, durationMs: 100 },
-      { atMs: startMs - 50, durationMs: 100 },
+      { atMs: startMs - 25, durationMs: 100 },
     ]);
-    // The second: due at 9.95, sounding from the soonest the audio takes a change (10.01).
+    await settle();
+    // The second: due at 9.975, sounding from the soonest the audio takes a change (10.035).
     expect(context.envelope).toEqual([
-      ['rise', 10.01, toneEdgeS],
-      ['fall', round(10.05 - half), toneEdgeS],
+      ['rise', 10.035, toneEdgeS],
+      ['fall', round(10.075 - half), toneEdgeS],
     ]);
   });
 
@@ -187,28 +193,44 @@ describe('the Morse tone', () => {
     expect(context.envelope[0]).toEqual(['rise', round(10.07 - half), toneEdgeS]);
   });
 
+  it('takes the last timestamp after ten that never agree', async () => {
+    const { context, tone, startMs, settle } = setup();
+    context.earlyStamps.push(
+      ...Array.from({ length: 10 }, (_, n) => ({
+        contextTime: 10 + n * 0.025,
+        performanceTime: 5000 + n * 30,
+      })),
+    );
+    tone.play([{ atMs: startMs + 400, durationMs: 100 }]);
+    for (let n = 0; n < 8; n++) await settle();
+    expect(context.gains).toEqual([]);
+    await settle();
+    // The tenth: audio 10.225 heard at page 5270, when the app is 225 ms on: 45 ms later.
+    expect(context.envelope[0]).toEqual(['rise', round(10.4 - 0.045 - half), toneEdgeS]);
+  });
+
   it('waits for the audio to start, then places the marks queued', async () => {
-    const { context, tone, startMs, setPageMs } = setup();
+    const { context, tone, startMs, settle } = setup();
     context.state = 'suspended';
     context.resume.mockImplementation(() => Promise.resolve());
     tone.play([{ atMs: startMs + 100, durationMs: 100 }]);
     expect(context.resume).toHaveBeenCalled();
+    await settle();
     expect(context.gains).toEqual([]);
-    setPageMs(5000);
-    context.stamp = { contextTime: 10, performanceTime: 5000 };
     context.state = 'running';
     context.onstatechange?.();
+    await settle();
     expect(context.envelope[0]).toEqual(['rise', round(10.1 - half), toneEdgeS]);
   });
 
   it('stops at once: a fall from now, the oscillator after it, then the audio suspended', async () => {
-    const { context, tone, startMs, elapse } = setup();
-    context.stamp = { contextTime: 10, performanceTime: 5000 };
+    const { context, tone, startMs, elapse, settle } = setup();
     tone.play([
       { atMs: startMs, durationMs: 300 },
       { atMs: startMs + 600, durationMs: 300 },
     ]);
-    await elapse(100);
+    await settle();
+    await elapse(75);
     tone.stop();
     expect(context.fade).toEqual([
       ['set', 1, 10.1],
@@ -224,38 +246,39 @@ describe('the Morse tone', () => {
     expect(context.resume).toHaveBeenCalledTimes(1);
   });
 
-  it('maps afresh when the browser stopped the audio under its marks, and places them again', () => {
-    const { context, tone, startMs, setPageMs } = setup();
-    context.stamp = { contextTime: 10, performanceTime: 5000 };
+  it('maps afresh when the browser stopped the audio under its marks, and places them again', async () => {
+    const { context, tone, startMs, settle } = setup();
     tone.play([{ atMs: startMs + 100, durationMs: 100 }]);
+    await settle();
     expect(context.gains).toHaveLength(2);
     // A call takes the audio; its clock stands still meanwhile.
     context.state = 'interrupted' as AudioContextState;
     context.onstatechange?.();
-    expect(context.fade[0]).toEqual(['set', 1, 10]);
-    context.stamp = { contextTime: 10, performanceTime: 4950 };
-    setPageMs(5000);
+    expect(context.fade[0]).toEqual(['set', 1, 10.025]);
+    context.latencyMs = -50;
     context.state = 'running';
     context.onstatechange?.();
-    // Heard 50 ms ago: the mark is 150 ms from the sample at 10.
+    await settle();
+    // Mapped afresh at 50 ms, where the sample playing (10.05) was heard 50 ms before: the mark,
+    // due 50 ms on, is 100 ms after it.
     expect(context.gains).toHaveLength(4);
     expect(context.envelope[0]).toEqual(['rise', round(10.15 - half), toneEdgeS]);
   });
 
-  it('while the page is hidden, puts every mark queued on the audio clock at once', () => {
-    const { context, tone, startMs, setHidden } = setup();
-    context.stamp = { contextTime: 10, performanceTime: 5000 };
-    const marks = [0, 1, 2, 3].map((n) => ({ atMs: startMs + n * 1000, durationMs: 100 }));
+  it('while the page is hidden, puts every mark queued on the audio clock at once', async () => {
+    const { context, tone, startMs, settle, setHidden } = setup();
+    const marks = [0, 1, 2, 3].map((n) => ({ atMs: startMs + 100 + n * 1000, durationMs: 100 }));
     tone.play(marks);
+    await settle();
     expect(context.envelope).toHaveLength(2);
     setHidden(true);
     expect(context.envelope).toHaveLength(8);
   });
 
   it('suspends the audio after a second with nothing to play', async () => {
-    const { context, tone, startMs, elapse } = setup();
-    context.stamp = { contextTime: 10, performanceTime: 5000 };
-    tone.play([{ atMs: startMs, durationMs: 100 }]);
+    const { context, tone, startMs, elapse, settle } = setup();
+    tone.play([{ atMs: startMs + 100, durationMs: 100 }]);
+    await settle();
     await elapse(1000);
     expect(context.suspend).not.toHaveBeenCalled();
     await elapse(200);
@@ -263,7 +286,7 @@ describe('the Morse tone', () => {
   });
 
   it('with no Web Audio, or a context that cannot be made, is not available and plays nothing', () => {
-    const { host } = makeHost(new FakeContext());
+    const { host } = makeHost();
     const none = new MorseTone({ now: Date.now }, { ...host, isSupported: false });
     expect(none.isAvailable).toBe(false);
     none.wake();

@@ -102,6 +102,15 @@ const tickMs = 25;
 const minLeadS = 0.01;
 /** Idle this long (nothing queued or sounding), the context is suspended until the next send. */
 const idleMs = 1000;
+/** Two output timestamps this close are taken as settled; after this many, the last is taken. */
+const settledMs = 1;
+const maxStamps = 10;
+
+/** An app time and the audio time heard then. */
+interface Origin {
+  readonly appMs: number;
+  readonly audioS: number;
+}
 
 /** What the tone needs of the page; tests hand in their own. */
 export interface ToneHost {
@@ -140,7 +149,9 @@ export class MorseTone implements ToneOutput {
   #hz = 600;
   #voice: ToneVoice | null = null;
   /** An app time and the audio time it is heard at, for the session running; null till mapped. */
-  #origin: { readonly appMs: number; readonly audioS: number } | null = null;
+  #origin: Origin | null = null;
+  #lastStamp: Origin | null = null;
+  #stampsSeen = 0;
   #queue: ToneMark[] = [];
   /** Marks on the audio clock and not over, to put back if the audio stops under them. */
   #scheduled: ToneMark[] = [];
@@ -228,7 +239,7 @@ export class MorseTone implements ToneOutput {
     this.#timer = setTimeout(this.#tick, tickMs);
   };
 
-  #schedule(context: AudioContext, origin: { appMs: number; audioS: number }): void {
+  #schedule(context: AudioContext, origin: Origin): void {
     const nowS = context.currentTime;
     const horizonS = this.host.document.hidden ? Number.POSITIVE_INFINITY : nowS + lookAheadS;
     const voice = (this.#voice ??= new ToneVoice(context, this.#hz));
@@ -246,22 +257,32 @@ export class MorseTone implements ToneOutput {
   }
 
   /**
-   * An app time and the audio time heard then, or null while the audio has not started. The
-   * output timestamp pairs an audio time with the page time its sample is heard at.
+   * An app time and the audio time heard then, or null while the audio has not settled. The
+   * output timestamp pairs an audio time with the page time its sample is heard at; as the audio
+   * starts, the first pairs are off by a buffer or two (20 ms in Chromium), so a pair is taken
+   * once the one before it, from another audio callback, agrees with it.
    */
-  #map(context: AudioContext): { appMs: number; audioS: number } | null {
+  #map(context: AudioContext): Origin | null {
     const appMs = this.clock.now();
     const stamp = context.getOutputTimestamp?.();
-    if (stamp?.contextTime && stamp.performanceTime) {
-      return {
-        appMs: appMs - (this.host.pageNow() - stamp.performanceTime),
-        audioS: stamp.contextTime,
-      };
+    if (stamp === undefined) {
+      if (context.currentTime === 0) return null;
+      // Without timestamps: what is rendered now is heard after the output's latency.
+      const latencyS = context.outputLatency || context.baseLatency || 0;
+      return { appMs, audioS: context.currentTime - latencyS };
     }
-    if (context.currentTime === 0) return null;
-    // Without timestamps: what is rendered now is heard after the output's latency.
-    const latencyS = context.outputLatency || context.baseLatency || 0;
-    return { appMs, audioS: context.currentTime - latencyS };
+    const { contextTime = 0, performanceTime = 0 } = stamp;
+    if (contextTime === 0 || performanceTime === 0) return null;
+    const origin = { appMs: appMs - (this.host.pageNow() - performanceTime), audioS: contextTime };
+    const last = this.#lastStamp;
+    this.#lastStamp = origin;
+    this.#stampsSeen++;
+    const offsetMs = (o: Origin) => o.appMs - o.audioS * 1000;
+    const isSettled =
+      last !== null &&
+      last.audioS !== origin.audioS &&
+      Math.abs(offsetMs(origin) - offsetMs(last)) < settledMs;
+    return isSettled || this.#stampsSeen >= maxStamps ? origin : null;
   }
 
   #hasWork(): boolean {
@@ -281,6 +302,8 @@ export class MorseTone implements ToneOutput {
     }
     this.#voice = null;
     this.#origin = null;
+    this.#lastStamp = null;
+    this.#stampsSeen = 0;
   }
 
   #resume(): void {
