@@ -49,7 +49,7 @@ export function FlashControls() {
       <ModeSelector currentMode={mode} onModeChanged={onModeChanged} />
       {mode === FlashMode.strobe && <StrobeFrequency />}
       {mode === FlashMode.morse && <MorseControls />}
-      {mode === FlashMode.sos && <SosOutputChoice />}
+      {mode === FlashMode.sos && <SosOutputChoice mode={FlashMode.sos} />}
     </>
   );
 }

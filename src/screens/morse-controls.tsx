@@ -1,5 +1,5 @@
 import { flashlightProvider } from '../providers/flashlight-provider';
-import type { FlashlightState } from '../providers/flashlight-state';
+import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
@@ -38,7 +38,7 @@ export function MorseControls() {
         isOn={morse.isRepeating}
         onChanged={(isOn) => act(() => flashlight.setMorseRepeat(isOn))}
       />
-      <SignalOutputChoice />
+      <SignalOutputChoice mode={FlashMode.morse} />
       <HoldToSignalButton
         onPress={() => act(() => flashlight.holdSignal())}
         onRelease={() => flashlight.releaseSignal()}

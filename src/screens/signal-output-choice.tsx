@@ -1,5 +1,5 @@
 import { flashlightProvider } from '../providers/flashlight-provider';
-import type { FlashlightState } from '../providers/flashlight-state';
+import type { FlashMode, FlashlightState } from '../providers/flashlight-state';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
@@ -15,7 +15,7 @@ const toneHzOf = (state: FlashlightState) => state.morse.toneHz;
  * tone's pitch while Sound is chosen. A switch acts on a send at once, and its tap is the gesture
  * that lets the tone start.
  */
-export function SignalOutputChoice() {
+export function SignalOutputChoice({ mode }: { mode: FlashMode.sos | FlashMode.morse }) {
   const outputs = useWatch(flashlightProvider, outputsOf);
   const toneHz = useWatch(flashlightProvider, toneHzOf);
   const available = useAvailableOutputs();
@@ -24,6 +24,7 @@ export function SignalOutputChoice() {
   return (
     <>
       <SignalOutputSwitches
+        mode={mode}
         outputs={outputs}
         available={available}
         noOutputText={noOutputText(available)}
@@ -34,7 +35,11 @@ export function SignalOutputChoice() {
         }}
       />
       {outputs.sound && available.sound && (
-        <MorseToneSlider value={toneHz} onChanged={(hz) => flashlight.setMorseToneHz(hz)} />
+        <MorseToneSlider
+          mode={mode}
+          value={toneHz}
+          onChanged={(hz) => flashlight.setMorseToneHz(hz)}
+        />
       )}
     </>
   );

@@ -1,24 +1,26 @@
-import { FlashMode } from '../providers/flashlight-state';
+import type { FlashMode } from '../providers/flashlight-state';
 import { maxToneHz, minToneHz } from '../providers/morse/morse-timing';
 import { css, withAlpha } from '../ui-kit/theme/color';
 import { borderColor } from './control-colors';
 import { modeColors } from './mode-colors';
 import styles from './morse-speed-slider.module.css';
 
-const morseColor = modeColors[FlashMode.morse];
 const toneStepHz = 10;
 
 /** The value text, as in "600 Hz". */
 const toneText = (hz: number): string => `${hz} Hz`;
 
 interface MorseToneSliderProps {
+  /** The mode it is shown under, whose colour it takes. */
+  mode: FlashMode.sos | FlashMode.morse;
   value: number;
   onChanged: (hz: number) => void;
 }
 
 /** The tone's pitch, 400 to 1000 Hz in steps of 10; shows `value` and reports changes. */
-export function MorseToneSlider({ value, onChanged }: MorseToneSliderProps) {
+export function MorseToneSlider({ mode, value, onChanged }: MorseToneSliderProps) {
   const text = toneText(value);
+  const color = modeColors[mode];
   const fraction =
     (Math.min(maxToneHz, Math.max(minToneHz, value)) - minToneHz) / (maxToneHz - minToneHz);
   return (
@@ -26,9 +28,9 @@ export function MorseToneSlider({ value, onChanged }: MorseToneSliderProps) {
       class={styles.column}
       style={{
         '--fraction': String(fraction),
-        '--active': css(morseColor),
+        '--active': css(color),
         '--inactive': css(borderColor),
-        '--halo': css(withAlpha(morseColor, 30)),
+        '--halo': css(withAlpha(color, 30)),
       }}
     >
       <div class={styles.header}>

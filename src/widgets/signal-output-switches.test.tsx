@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
+import { FlashMode } from '../providers/flashlight-state';
 import type { SignalOutputs } from '../providers/morse/morse-timing';
 import { MorseToneSlider } from './morse-tone-slider';
 import { SignalOutputSwitches } from './signal-output-switches';
@@ -10,6 +11,7 @@ function renderSwitches(outputs: SignalOutputs, available = all) {
   const onChanged = vi.fn();
   render(
     <SignalOutputSwitches
+      mode={FlashMode.morse}
       outputs={outputs}
       available={available}
       noOutputText="Choose one"
@@ -63,7 +65,7 @@ describe('MorseToneSlider', () => {
     ['395', 400],
   ])('reports an input of %s as %i Hz, and shows its value till told', (input, reported) => {
     const onChanged = vi.fn();
-    render(<MorseToneSlider value={600} onChanged={onChanged} />);
+    render(<MorseToneSlider mode={FlashMode.sos} value={600} onChanged={onChanged} />);
     const slider = screen.getByRole<HTMLInputElement>('slider', { name: 'Tone' });
     expect(slider.getAttribute('aria-valuetext')).toBe('600 Hz');
     fireEvent.input(slider, { target: { value: input } });

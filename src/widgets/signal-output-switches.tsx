@@ -1,12 +1,10 @@
 import { useId } from 'preact/hooks';
-import { FlashMode } from '../providers/flashlight-state';
+import type { FlashMode } from '../providers/flashlight-state';
 import type { SignalOutput, SignalOutputs } from '../providers/morse/morse-timing';
 import { css } from '../ui-kit/theme/color';
 import { borderColor } from './control-colors';
 import { modeColors } from './mode-colors';
 import styles from './signal-output-switches.module.css';
-
-const morseColor = modeColors[FlashMode.morse];
 
 const outputNames: Readonly<Record<SignalOutput, string>> = {
   light: 'Light',
@@ -16,6 +14,8 @@ const outputNames: Readonly<Record<SignalOutput, string>> = {
 const outputOrder = Object.keys(outputNames) as SignalOutput[];
 
 interface SignalOutputSwitchesProps {
+  /** The mode they are shown under, whose colour they take. */
+  mode: FlashMode.sos | FlashMode.morse;
   /** The outputs chosen. */
   outputs: SignalOutputs;
   /** The outputs this device has; one it lacks shows off, says so and cannot be chosen. */
@@ -30,6 +30,7 @@ interface SignalOutputSwitchesProps {
  * can send, a line says why nothing is sent. Each row toggles its switch, as "Repeat" does.
  */
 export function SignalOutputSwitches({
+  mode,
   outputs,
   available,
   noOutputText,
@@ -42,7 +43,7 @@ export function SignalOutputSwitches({
       class={styles.group}
       role="group"
       aria-labelledby={captionId}
-      style={{ '--active': css(morseColor), '--inactive': css(borderColor) }}
+      style={{ '--active': css(modeColors[mode]), '--inactive': css(borderColor) }}
     >
       <span id={captionId} class={styles.caption}>
         Send by
