@@ -223,6 +223,23 @@ describe('the Morse tone', () => {
     expect(context.envelope[0]).toEqual(['rise', round(10.1 - half), toneEdgeS]);
   });
 
+  it('lets go of the marks that pass while the browser holds the audio back', async () => {
+    const { context, tone, startMs, elapse } = setup();
+    context.state = 'suspended';
+    context.resume.mockImplementation(() => Promise.resolve());
+    tone.play([
+      { atMs: startMs + 100, durationMs: 100 },
+      { atMs: startMs + 1000, durationMs: 100 },
+    ]);
+    await elapse(1500);
+    context.state = 'running';
+    context.onstatechange?.();
+    await elapse(2000);
+    expect(context.gains).toEqual([]);
+    // Nothing left to play: the audio is let rest again.
+    expect(context.suspend).toHaveBeenCalled();
+  });
+
   it('stops at once: a fall from now, the oscillator after it, then the audio suspended', async () => {
     const { context, tone, startMs, elapse, settle } = setup();
     tone.play([

@@ -225,6 +225,11 @@ export class MorseTone implements ToneOutput {
     if (context.state === 'running') {
       this.#origin ??= this.#map(context);
       if (this.#origin !== null) this.#schedule(context, this.#origin);
+    } else {
+      // Audio the browser holds back (no gesture yet, another app's call): a mark whose time has
+      // gone by would only be heard late, so it is let go.
+      const appNowMs = this.clock.now();
+      this.#queue = this.#queue.filter((mark) => mark.atMs + mark.durationMs > appNowMs);
     }
     if (this.#hasWork()) {
       this.#idleSinceMs = null;
@@ -242,12 +247,12 @@ export class MorseTone implements ToneOutput {
   #schedule(context: AudioContext, origin: Origin): void {
     const nowS = context.currentTime;
     const horizonS = this.host.document.hidden ? Number.POSITIVE_INFINITY : nowS + lookAheadS;
-    const voice = (this.#voice ??= new ToneVoice(context, this.#hz));
     while (this.#queue.length > 0) {
       const mark = this.#queue[0]!;
       const startS = origin.audioS + (mark.atMs - origin.appMs) / 1000;
       if (startS - toneEdgeS > horizonS) break;
       this.#queue.shift();
+      const voice = (this.#voice ??= new ToneVoice(context, this.#hz));
       if (voice.mark(startS, startS + mark.durationMs / 1000, nowS + minLeadS)) {
         this.#scheduled.push(mark);
       }

@@ -114,6 +114,13 @@ const vibrationMap = (pass: SignalPass) =>
  * and starts a word's vibration, and each pass is handed whole to the tone, which puts it on the
  * audio clock. Out of the first load: the controller loads it as it starts, and a pattern chosen
  * before it is in waits for it; the tone's and the vibrator's code are asked for as it is made.
+ *
+ * While the page is hidden a send goes on, and each output does what its platform lets it: the
+ * web torch gives the camera back (and lights again on return if the step then is lit), the tone
+ * goes on sounding (it puts all it has on the audio clock, as the page's timers may slow), and the
+ * browser cancels vibration (the vibrator takes up the word where it is on return). The steps are
+ * timed from the pass's start, so timers slowed while hidden catch up on return: the light, the
+ * next word's vibration and the status are then at the step the schedule is at.
  */
 export class FlashPatterns {
   #patternTimer: unknown = null;
