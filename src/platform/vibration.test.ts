@@ -35,6 +35,17 @@ describe('the web vibrator', () => {
     expect(vibrate.mock.calls).toEqual([[[100, 100, 300]], [0]]);
   });
 
+  it('starts a pattern called late with the rest of it, and resumes it from there', () => {
+    const { vibrator, vibrate, elapse, show } = setup();
+    vibrator.vibrate([100, 100, 300], 150);
+    expect(vibrate.mock.calls).toEqual([[[0, 50, 300]]]);
+    elapse(100);
+    show('visible');
+    expect(vibrate.mock.calls.at(-1)).toEqual([[250]]);
+    vibrator.vibrate([100], 500);
+    expect(vibrate).toHaveBeenCalledTimes(2);
+  });
+
   it('where the browser has no vibration, says so and calls nothing', () => {
     const { vibrator } = setup(false);
     expect(vibrator.isAvailable).toBe(false);

@@ -2,8 +2,11 @@
 export interface Vibrator {
   /** Whether this browser vibrates at all (`navigator.vibrate`). */
   readonly isAvailable: boolean;
-  /** Vibrates `pattern` (on, off, on … in ms) from now, in place of any pattern still going. */
-  vibrate(pattern: readonly number[]): void;
+  /**
+   * Vibrates `pattern` (on, off, on … in ms), in place of any pattern still going, as if it had
+   * begun `elapsedMs` ago: a call made late starts with the rest of it.
+   */
+  vibrate(pattern: readonly number[], elapsedMs?: number): void;
   /** Stops at once. */
   stop(): void;
 }
@@ -46,10 +49,11 @@ export class WebVibrator implements Vibrator {
     return 'vibrate' in this.nav;
   }
 
-  vibrate(pattern: readonly number[]): void {
+  vibrate(pattern: readonly number[], elapsedMs = 0): void {
     if (!this.isAvailable) return;
-    this.#current = { pattern, startMs: this.now() };
-    this.#call([...pattern]);
+    this.#current = { pattern, startMs: this.now() - elapsedMs };
+    const rest = elapsedMs > 0 ? remainingPattern(pattern, elapsedMs) : [...pattern];
+    if (rest.length > 0) this.#call(rest);
   }
 
   stop(): void {

@@ -368,7 +368,9 @@ export class FlashPatterns {
     const light = run.outputs.light ? flashlight._setTorch(step.isOn) : null;
     const vibration = run.outputs.vibration ? run.vibrationAt.get(run.next) : undefined;
     if (vibration !== undefined && this.#vibrator !== null) {
-      this.#vibrator.vibrate(vibration);
+      // A timer slowed (a hidden page) calls late: the word starts where the schedule is.
+      const lateMs = this.clock.now() - (run.passStartMs + step.startMs);
+      this.#vibrator.vibrate(vibration, Math.max(0, lateMs));
       this.#isVibratorUsed = true;
     }
     const { sentMessage, morseCharIndex } = flashlight.state;

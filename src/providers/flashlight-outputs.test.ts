@@ -29,6 +29,8 @@ const parisMarksInUnits: [number, number][] = [
 ];
 
 interface Options {
+  /** Every timer fires this much later than asked. */
+  lateMs?: number;
   hasSound?: boolean;
   hasVibration?: boolean;
   lightSource?: LightSourceNotifier;
@@ -36,7 +38,13 @@ interface Options {
 }
 
 /** A controller whose tone and vibrator record each call in ms after it was made, as `sent` does. */
-function setup({ hasSound = true, hasVibration = true, lightSource, preferences }: Options = {}) {
+function setup({
+  lateMs = 0,
+  hasSound = true,
+  hasVibration = true,
+  lightSource,
+  preferences,
+}: Options = {}) {
   const startMs = Date.now();
   const now = () => Date.now() - startMs;
   const tone = new FakeToneOutput(hasSound, now);
@@ -46,6 +54,7 @@ function setup({ hasSound = true, hasVibration = true, lightSource, preferences 
     vibrator: () => Promise.resolve(vibrator),
   };
   const fixture = flashlightFixture({
+    lateMs,
     options: {
       devices,
       ...(lightSource && { lightSource }),
@@ -113,7 +122,7 @@ describe('one schedule for every output', () => {
         const next = ideal[i + 1];
         return next ? [length!, next[0]! - start! - length!] : [length!];
       });
-      expect(vibrator.calls).toEqual([[pattern.map(Math.round), soundLeadMs]]);
+      expect(vibrator.calls).toEqual([[pattern.map(Math.round), soundLeadMs, 0]]);
       // The lead is dark: on the rear torch it opens the camera before the first mark.
       expect(sent[0]).toEqual(['turnOff', 0]);
     },
@@ -153,6 +162,20 @@ describe('one schedule for every output', () => {
       ...marksMs.map((ms) => soundLeadMs + 6800 + ms),
     ]);
     expect(vibrator.calls.map(([, atMs]) => atMs)).toEqual([soundLeadMs, soundLeadMs + 6800]);
+  });
+});
+
+describe('a word called late', () => {
+  it('starts with the rest of it, in step with the schedule', async () => {
+    const { notifier, vibrator, at } = setup({ lateMs: 30 });
+    choose(notifier, 'vibration');
+    // E, a word gap, E: the second word is due at 800 ms; its timer fires 30 ms late.
+    await sendMorse(notifier, 'E E');
+    await at(1000);
+    expect(vibrator.calls).toEqual([
+      [[100], 0, 0],
+      [[100], 830, 30],
+    ]);
   });
 });
 
