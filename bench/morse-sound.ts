@@ -29,6 +29,8 @@ interface Gaps {
   p99Ms: number;
   /** Mean of light − tone over the last ten marks less that over the first ten. */
   driftMs: number;
+  /** light − tone for each mark, in ms. */
+  signedMs: number[];
 }
 
 function summarise(lightMs: readonly number[], toneMs: readonly number[]): Gaps {
@@ -41,6 +43,7 @@ function summarise(lightMs: readonly number[], toneMs: readonly number[]): Gaps 
     medianMs: round(median(gaps)),
     p99Ms: round(percentile(gaps, 99)),
     driftMs: round(mean(signed.slice(-10)) - mean(signed.slice(0, 10))),
+    signedMs: signed.map((ms) => round(ms, 2)),
   };
 }
 

@@ -44,7 +44,11 @@ class FakeOscillator extends FakeNode {
 
 class FakeContext {
   state: AudioContextState = 'running';
-  currentTime = 10;
+  readonly #startMs = Date.now();
+  /** The audio clock: 10 s when the test begins, and on with the fake timers. */
+  get currentTime() {
+    return round(10 + (Date.now() - this.#startMs) / 1000);
+  }
   readonly destination = new FakeNode();
   readonly gains: FakeGain[] = [];
   readonly oscillators: FakeOscillator[] = [];
@@ -91,12 +95,15 @@ const half = toneEdgeS / 2;
 
 /** A page for the tone: its document and clock, and the context it makes. */
 function makeHost() {
-  const page = { nowMs: 5000, hidden: false, visibility: [] as (() => void)[] };
-  const context = new FakeContext(() => page.nowMs);
+  const startMs = Date.now();
+  const page = { hidden: false, visibility: [] as (() => void)[] };
+  // The page clock: 5 s when the test begins, and on with the fake timers.
+  const pageNow = () => 5000 + Date.now() - startMs;
+  const context = new FakeContext(pageNow);
   const host: ToneHost = {
     isSupported: true,
     createContext: () => context as unknown as AudioContext,
-    pageNow: () => page.nowMs,
+    pageNow,
     document: {
       get hidden() {
         return page.hidden;
@@ -115,11 +122,7 @@ function setup() {
   const startMs = Date.now();
   const tone = new MorseTone({ now: () => Date.now() }, host);
   /** Moves the page, the app and the audio clocks together, running the tone's timers. */
-  const elapse = async (ms: number) => {
-    page.nowMs += ms;
-    context.currentTime = round(context.currentTime + ms / 1000);
-    await vi.advanceTimersByTimeAsync(ms);
-  };
+  const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
   /** The next tick, by which two output timestamps have agreed and the marks are placed. */
   const settle = () => elapse(25);
   const setHidden = (isHidden: boolean) => {
@@ -163,14 +166,35 @@ describe('the Morse tone', () => {
     ]);
     await settle();
     expect(context.envelope).toHaveLength(2);
-    // A timestamp that moves later changes nothing: the session keeps its one mapping.
-    context.latencyMs = 40;
     await elapse(275);
     expect(context.envelope.slice(2)).toEqual([
       ['rise', round(10.4 - half), toneEdgeS],
       ['fall', round(10.5 - half), toneEdgeS],
     ]);
   });
+
+  it.each([
+    ['jitter of 1.5 ms', 1.5, 11],
+    ['a slip of 30 ms behind', 30, 10.97],
+    ['a slip of 20 ms ahead', -20, 11.02],
+  ])(
+    'keeps its mapping through %s, or takes the new one for the marks not placed yet',
+    async (_, latencyMs, markS) => {
+      const { context, tone, startMs, elapse, settle } = setup();
+      tone.play([
+        { atMs: startMs + 100, durationMs: 100 },
+        { atMs: startMs + 1000, durationMs: 100 },
+      ]);
+      await settle();
+      expect(context.envelope[0]).toEqual(['rise', round(10.1 - half), toneEdgeS]);
+      // The audio's samples are heard this much later than they were when it was mapped.
+      context.latencyMs = latencyMs;
+      await settle();
+      await settle();
+      await elapse(825);
+      expect(context.envelope[2]).toEqual(['rise', round(markS - half), toneEdgeS]);
+    },
+  );
 
   it('starts a mark the audio can no longer place on time late, and drops one already over', async () => {
     const { context, tone, startMs, settle } = setup();

@@ -104,13 +104,19 @@ const minLeadS = 0.01;
 const idleMs = 1000;
 /** Two output timestamps this close are taken as settled; after this many, the last is taken. */
 const settledMs = 1;
-const maxStamps = 10;
+const maxReadings = 10;
+/** Timestamps settled this far from the mapping of a send move it. */
+const slipMs = 2;
 
 /** An app time and the audio time heard then. */
 interface Origin {
   readonly appMs: number;
   readonly audioS: number;
 }
+
+/** How much later `a` hears the audio clock's times than `b` does, in ms. */
+const gapMs = (a: Origin, b: Origin): number =>
+  a.appMs - a.audioS * 1000 - (b.appMs - b.audioS * 1000);
 
 /** What the tone needs of the page; tests hand in their own. */
 export interface ToneHost {
@@ -136,9 +142,9 @@ const browserToneHost: ToneHost = {
 /**
  * The Morse tone on the page's audio. Marks come on the app's clock; once a session's audio runs,
  * the app's clock is mapped to the audio clock once (through the output timestamp, so a mark is
- * heard when the light lights, not when it leaves for the speaker), and a timer every 25 ms puts
- * the marks due in the next 150 ms on the audio clock: no timer per mark, and a late timer only
- * shortens the look-ahead. While the page is hidden, its timers may be slowed, so every mark
+ * heard when the light lights, not when it leaves for the speaker; moved only if the audio slips),
+ * and a timer every 25 ms puts the marks due in the next 150 ms on the audio clock: no timer per
+ * mark, and a late timer only shortens the look-ahead. While the page is hidden, its timers may be slowed, so every mark
  * queued is put on the audio clock at once; the tone goes on. A context the browser suspended
  * (a phone's call, another app's audio) is mapped afresh once it runs again, and the page resumes
  * it when it is shown. Idle for a second, or stopped, the context is suspended.
@@ -150,8 +156,8 @@ export class MorseTone implements ToneOutput {
   #voice: ToneVoice | null = null;
   /** An app time and the audio time it is heard at, for the session running; null till mapped. */
   #origin: Origin | null = null;
-  #lastStamp: Origin | null = null;
-  #stampsSeen = 0;
+  #lastReading: Origin | null = null;
+  #readings = 0;
   #queue: ToneMark[] = [];
   /** Marks on the audio clock and not over, to put back if the audio stops under them. */
   #scheduled: ToneMark[] = [];
@@ -223,7 +229,8 @@ export class MorseTone implements ToneOutput {
     const context = this.#context;
     if (context === null) return;
     if (context.state === 'running') {
-      this.#origin ??= this.#map(context);
+      if (this.#origin === null) this.#origin = this.#map(context);
+      else this.#follow(context);
       if (this.#origin !== null) this.#schedule(context, this.#origin);
     } else {
       // Audio the browser holds back (no gesture yet, another app's call): a mark whose time has
@@ -262,32 +269,61 @@ export class MorseTone implements ToneOutput {
   }
 
   /**
-   * An app time and the audio time heard then, or null while the audio has not settled. The
-   * output timestamp pairs an audio time with the page time its sample is heard at; as the audio
-   * starts, the first pairs are off by a buffer or two (20 ms in Chromium), so a pair is taken
-   * once the one before it, from another audio callback, agrees with it.
+   * The mapping of the app's clock to the audio clock, made once the audio runs and kept for the
+   * send, but for a slip: when the output timestamps settle more than 2 ms away from it (the audio
+   * fell behind under load, or its clock runs at a rate of its own), the marks not yet placed take
+   * the new one. The marks already on the audio clock, 150 ms at most, keep theirs.
    */
-  #map(context: AudioContext): Origin | null {
-    const appMs = this.clock.now();
-    const stamp = context.getOutputTimestamp?.();
-    if (stamp === undefined) {
-      if (context.currentTime === 0) return null;
-      // Without timestamps: what is rendered now is heard after the output's latency.
-      const latencyS = context.outputLatency || context.baseLatency || 0;
-      return { appMs, audioS: context.currentTime - latencyS };
+  #follow(context: AudioContext): void {
+    const reading = this.#reading(context);
+    if (reading === 'none') return;
+    const origin = this.#origin;
+    if (origin !== null && reading !== null && Math.abs(gapMs(reading, origin)) < slipMs) {
+      this.#lastReading = null;
+      this.#readings = 0;
+      return;
     }
+    const settled = this.#settled(reading);
+    if (settled !== null) this.#origin = settled;
+  }
+
+  /**
+   * A reading taken once the one before it, from another audio callback, agrees with it within
+   * 1 ms (as the audio starts, the first are off by a buffer or two: 20 ms in Chromium), or the
+   * tenth in a row; null until then.
+   */
+  #settled(reading: Origin | null): Origin | null {
+    if (reading === null) return null;
+    const last = this.#lastReading;
+    this.#lastReading = reading;
+    this.#readings++;
+    const agrees =
+      last !== null && last.audioS !== reading.audioS && Math.abs(gapMs(reading, last)) < settledMs;
+    return agrees || this.#readings >= maxReadings ? reading : null;
+  }
+
+  /**
+   * An app time and the audio time heard then, from the output timestamp, which pairs an audio
+   * time with the page time its sample is heard at; null while the audio has not started, and
+   * 'none' where the browser gives no timestamps.
+   */
+  #reading(context: AudioContext): Origin | null | 'none' {
+    const stamp = context.getOutputTimestamp?.();
+    if (stamp === undefined) return 'none';
     const { contextTime = 0, performanceTime = 0 } = stamp;
     if (contextTime === 0 || performanceTime === 0) return null;
-    const origin = { appMs: appMs - (this.host.pageNow() - performanceTime), audioS: contextTime };
-    const last = this.#lastStamp;
-    this.#lastStamp = origin;
-    this.#stampsSeen++;
-    const offsetMs = (o: Origin) => o.appMs - o.audioS * 1000;
-    const isSettled =
-      last !== null &&
-      last.audioS !== origin.audioS &&
-      Math.abs(offsetMs(origin) - offsetMs(last)) < settledMs;
-    return isSettled || this.#stampsSeen >= maxStamps ? origin : null;
+    const appMs = this.clock.now() - (this.host.pageNow() - performanceTime);
+    return { appMs, audioS: contextTime };
+  }
+
+  /** The first mapping of a send, or null while the audio has not settled. */
+  #map(context: AudioContext): Origin | null {
+    const reading = this.#reading(context);
+    if (reading !== 'none') return this.#settled(reading);
+    if (context.currentTime === 0) return null;
+    // Without timestamps: what is rendered now is heard after the output's latency.
+    const latencyS = context.outputLatency || context.baseLatency || 0;
+    return { appMs: this.clock.now(), audioS: context.currentTime - latencyS };
   }
 
   #hasWork(): boolean {
@@ -307,8 +343,8 @@ export class MorseTone implements ToneOutput {
     }
     this.#voice = null;
     this.#origin = null;
-    this.#lastStamp = null;
-    this.#stampsSeen = 0;
+    this.#lastReading = null;
+    this.#readings = 0;
   }
 
   #resume(): void {
