@@ -93,6 +93,9 @@ interface SignalRun {
   vibrationAt: ReadonlyMap<number, readonly number[]>;
 }
 
+/** `SignalRun.next` between two passes, before the next one is taken. */
+const passToTake = -1;
+
 const sendsNothing = ({ light, sound, vibration }: SignalOutputs): boolean =>
   !light && !sound && !vibration;
 
@@ -212,12 +215,19 @@ export class FlashPatterns {
     run.outputs = outputs;
     if (was.light && !outputs.light && flashlight.state.isTorchOn) void flashlight._setTorch(false);
     if (was.vibration && !outputs.vibration) this.#vibrator?.stop();
-    if (was.sound && !outputs.sound) this.#tone?.stop();
-    else if (!was.sound && outputs.sound) {
+    if (was.sound !== outputs.sound && run.next === passToTake) {
+      // A pass still to be taken is taken a lead earlier with sound, or as it starts without.
+      this.#armTake(run);
+    }
+    if (was.sound && !outputs.sound) {
+      this.#tone?.stop();
+    } else if (!was.sound && outputs.sound) {
       // The switch's tap is the gesture the browser asks for.
       this.#tone?.wake();
-      this.#playPass(run, this.clock.now());
-    } else if (outputs.sound) this.#tone?.setFrequency(flashlight.state.morse.toneHz);
+      if (run.next !== passToTake) this.#playPass(run, this.clock.now());
+    } else if (outputs.sound) {
+      this.#tone?.setFrequency(flashlight.state.morse.toneHz);
+    }
   }
 
   /**
@@ -362,6 +372,7 @@ export class FlashPatterns {
     const { flashlight } = host;
     const run = this.#run;
     if (run === null || flashlight.state.mode !== run.mode || !flashlight.mounted) return null;
+    if (run.next === passToTake) return this.#takePass(run);
     const { pass } = run;
     const step = pass.steps[run.next];
     if (step === undefined) return this.#endPass(run);
@@ -387,41 +398,65 @@ export class FlashPatterns {
   }
 
   /**
-   * The end of a pass: dark, and the next pass, if any, is taken now, a gap ahead of its start, so
-   * the tone has it on the audio clock in time. It takes the message and speed as they are as the
-   * pass before it ends: an edit never cuts a pass being sent.
+   * The end of a pass: dark, and the next pass, if there is one, to be taken as it starts (see
+   * `#armTake`). An edit never cuts a pass being sent.
    */
   #endPass(run: SignalRun): LightStep {
-    const { host } = this;
-    const { flashlight } = host;
+    const { flashlight } = this.host;
     const end = run.outputs.light ? flashlight._setTorch(false) : null;
-    const pass = this.#nextPass(run);
-    if (pass === null) {
-      // The message is done, or nothing sendable is left: dark, composed again, ready to send.
-      this.#run = null;
-      host.publish(flashlight.state.copyWith({ morseCharIndex: null, sentMessage: null }));
+    if (run.mode === FlashMode.morse && !flashlight.state.morse.isRepeating) {
+      this.#endMorse();
       return end;
     }
     // The gap after a pass is the one of its own speed.
     run.passStartMs = passEndMs(run.pass.steps, run.passStartMs) + run.pass.repeatGapMs;
+    run.next = passToTake;
+    this.#armTake(run);
+    return end;
+  }
+
+  /**
+   * A pass takes the message and speed as they are as it starts; with sound, a lead ahead of
+   * that (`soundLeadMs`), so the tone has it on the audio clock in time.
+   */
+  #armTake(run: SignalRun): void {
+    this.#armAt(run.outputs.sound ? run.passStartMs - soundLeadMs : run.passStartMs);
+  }
+
+  /** Takes the next pass and hands it to the tone; its first step runs at its start. */
+  #takePass(run: SignalRun): LightStep {
+    const pass = this.#nextPass(run);
+    if (pass === null) {
+      // Nothing sendable is left.
+      this.#endMorse();
+      return run.outputs.light ? this.host.flashlight._setTorch(false) : null;
+    }
     run.pass = pass;
     run.next = 0;
     run.vibrationAt = vibrationMap(pass);
     this.#playPass(run);
+    if (this.clock.now() >= run.passStartMs) return this.#runStep();
     this.#armAt(run.passStartMs);
-    return end;
+    return null;
+  }
+
+  /** The message is done, or nothing sendable is left: dark, composed again, ready to send. */
+  #endMorse(): void {
+    this.#run = null;
+    this.host.publish(
+      this.host.flashlight.state.copyWith({ morseCharIndex: null, sentMessage: null }),
+    );
   }
 
   #nextPass(run: SignalRun): SignalPass | null {
     if (run.mode === FlashMode.sos) return sosPass;
     const { flashlight } = this.host;
-    const { morse } = flashlight.state;
-    if (!morse.isRepeating) return null;
     const wpm = flashlight.effectiveMorseWpm;
-    const steps = morseSteps(morse.message, wpm);
+    const { message } = flashlight.state.morse;
+    const steps = morseSteps(message, wpm);
     if (steps.length === 0) return null;
     const repeatGapMs = morseRepeatGapMs(wpm);
-    return { steps, repeatGapMs, wordGapMs: repeatGapMs, message: morse.message };
+    return { steps, repeatGapMs, wordGapMs: repeatGapMs, message };
   }
 
   /** Hands the tone the pass's marks, those from `fromMs` on. */
@@ -440,7 +475,9 @@ export class FlashPatterns {
     }, delayMs);
   }
 
+  /** Arms the run's next step for `deadlineMs`, in place of any armed. */
   #armAt(deadlineMs: number): void {
+    if (this.#patternTimer !== null) this.timers.clearTimeout(this.#patternTimer);
     this.#arm(() => void this.#runStep(), Math.max(0, deadlineMs - this.clock.now()));
   }
 

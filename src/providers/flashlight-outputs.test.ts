@@ -128,25 +128,44 @@ describe('one schedule for every output', () => {
     },
   );
 
-  it('hands a repeated pass to the tone as the pass before it ends, a gap ahead', async () => {
+  it('hands a repeated pass to the tone a lead ahead of its start', async () => {
     const { notifier, tone, marks, at } = setup();
     choose(notifier, 'sound');
     notifier.setMorseMessage('E');
     await notifier.startMorse();
     await notifier.sendMorseMessage();
-    // "E" at 12 WPM: 100 ms lit, then 700 ms dark before the next pass.
-    await at(soundLeadMs + 100);
+    // "E" at 12 WPM: 100 ms lit, then 700 ms dark before the next pass, at 1000.
+    await at(1000);
     const plays = tone.calls.filter((call) => call.kind === 'play');
     expect(plays.map((call) => [call.atMs, call.marks.length])).toEqual([
       [0, 1],
-      [soundLeadMs + 100, 1],
+      [1000 - soundLeadMs, 1],
     ]);
     expect(marks()).toEqual([
       [soundLeadMs, 100],
-      [soundLeadMs + 800, 100],
+      [1000, 100],
     ]);
     // Woken in the tap that sent, as the browser's autoplay rules ask.
     expect(tone.calls[0]).toMatchObject({ kind: 'wake', atMs: 0 });
+  });
+
+  it.each<[SignalOutput, number, string]>([
+    ['light', 790, 'T'],
+    ['light', 810, 'E'],
+    // With sound the next pass starts at 1000 and is taken 200 ms before.
+    ['sound', 790, 'T'],
+    ['sound', 810, 'E'],
+  ])('by %s, an edit at %i ms goes into the next pass: %s', async (output, editMs, sent) => {
+    const { notifier, tone, at } = setup();
+    choose(notifier, output);
+    notifier.setMorseMessage('E');
+    await notifier.startMorse();
+    await notifier.sendMorseMessage();
+    await at(editMs);
+    notifier.setMorseMessage('T');
+    await at(1100);
+    expect(notifier.state.sentMessage).toBe(sent);
+    if (output === 'sound') expect(tone.played.at(-1)!.durationMs).toBe(sent === 'T' ? 300 : 100);
   });
 
   it('sends SOS to the same outputs, one vibration call a pass', async () => {
@@ -325,6 +344,20 @@ describe('a change of outputs while sending', () => {
     expect(vibrator.calls.at(-1)).toEqual([0, 650]);
     await at(1600);
     expect(sent).toEqual([['turnOff', 650]]);
+  });
+
+  it('lets sound turned on between two passes take the next one a lead ahead', async () => {
+    const { notifier, tone, marks, at } = setup();
+    notifier.setMorseMessage('E');
+    await notifier.startMorse();
+    await notifier.sendMorseMessage();
+    // By light: E lit until 100, the next pass at 800.
+    await at(300);
+    notifier.setMorseOutput('sound', true);
+    expect(tone.kinds).toEqual(['wake']);
+    await at(800 - soundLeadMs);
+    expect(tone.calls.at(-1)).toMatchObject({ kind: 'play', atMs: 800 - soundLeadMs });
+    expect(marks()).toEqual([[800, 100]]);
   });
 
   it('with none left stops the send as a pause does', async () => {
