@@ -8,18 +8,23 @@ import type { AppServices } from '../state/app-services';
 import type { Override } from '../state/provider';
 import { ProviderScope } from '../state/preact/provider-scope';
 import { FakeLightMeter } from './fake-light-meter';
+import { FakeToneOutput } from './fake-tone-output';
 import { FakeTorchChannel } from './fake-torch-channel';
+import { FakeVibrator } from './fake-vibrator';
 import { fakeUrlLauncher } from './fake-url-launcher';
 import { MemoryStorage, memoryPreferences } from './memory-preferences';
 
 /**
  * Fake platform services: a recording torch channel, spy wake lock and system bars, preferences
- * over `storage`, a launcher that opens nothing, a page-visibility spy that never fires and a light
- * meter the test drives (`lightMeter`).
+ * over `storage`, a launcher that opens nothing, a page-visibility spy that never fires, a light
+ * meter the test drives (`lightMeter`), and a recording tone and vibrator (`fakeTone`,
+ * `fakeVibrator`).
  */
 export function fakeServices(storage = new MemoryStorage()) {
   const { preferences } = memoryPreferences(storage);
   const lightMeter = new FakeLightMeter();
+  const fakeTone = new FakeToneOutput();
+  const fakeVibrator = new FakeVibrator();
   const services = {
     torchChannel: new FakeTorchChannel(),
     timers: { setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms), clearTimeout },
@@ -33,8 +38,10 @@ export function fakeServices(storage = new MemoryStorage()) {
     motion: { prefersReducedMotion: vi.fn(() => false) },
     onPageVisible: vi.fn((_callback: () => void): (() => void) => vi.fn()),
     cameraLightMeter: () => Promise.resolve(lightMeter),
+    tone: () => Promise.resolve(fakeTone),
+    vibrator: () => Promise.resolve(fakeVibrator),
   } satisfies AppServices;
-  return { ...services, lightMeter };
+  return { ...services, lightMeter, fakeTone, fakeVibrator };
 }
 
 /** Renders `ui` as the home page of a navigator, inside a root state scope over fake services. */
