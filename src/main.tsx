@@ -23,6 +23,7 @@ import { createScreenWakeLock } from './platform/wake-lock';
 import { torchChannelName } from './platform/torch-channel-name';
 import { registerWebTorchOnDemand } from './platform/web-torch-on-demand';
 import type { AppServices } from './state/app-services';
+import { later } from './state/later';
 import { ProviderContainer } from './state/provider';
 import { ProviderScope } from './state/preact/provider-scope';
 import { hydrateInTurns } from './state/preact/turns';
@@ -62,6 +63,10 @@ async function main(): Promise<void> {
         import('./platform/microphone-levels'),
         import('./microphone-tone.worklet.ts?worker&url'),
       ]).then(([microphone, worklet]) => microphone.createMicrophoneLevels(worklet.default)),
+    // Asked for with the flashlight's patterns, after the start.
+    tone: later(() => import('./platform/morse-tone').then((m) => m.createMorseTone(browserClock)))
+      .load,
+    vibrator: later(() => import('./platform/vibration').then((m) => m.createVibrator())).load,
   };
   // The launch gate keeps the page hidden for the screen light's shortcut, so the home screen
   // never shows first.

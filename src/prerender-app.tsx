@@ -24,6 +24,8 @@ const inertServices: AppServices = {
   onPageVisible: () => nothing,
   cameraLightMeter: () => Promise.reject(new Error('No camera while prerendering')),
   microphoneLevels: () => Promise.reject(new Error('No microphone while prerendering')),
+  tone: () => Promise.reject(new Error('No tone while prerendering')),
+  vibrator: () => Promise.reject(new Error('No vibrator while prerendering')),
 };
 
 /** The app's markup at start (off, white, full brightness), as the first paint shows it. */

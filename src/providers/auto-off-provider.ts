@@ -3,7 +3,7 @@ import type { Clock, Timers } from '../platform/timers';
 import type { AppServices } from '../state/app-services';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
-import { flashlightProvider } from './flashlight-provider';
+import { flashlightProvider, type FlashlightServices } from './flashlight-provider';
 import { screenLightProvider } from './screen-light-provider';
 import { StoredChoice } from './stored-choice';
 import { torchNoticeProvider } from './torch-notice-provider';
@@ -219,10 +219,8 @@ export class AutoOffNotifier extends StateNotifier<AutoOffState> {
 /** The notice shown when the count runs out. */
 export const autoOffNotice = 'Turned off by the auto-off timer';
 
-export type AutoOffServices = Pick<
-  AppServices,
-  'torchChannel' | 'timers' | 'clock' | 'wakeLock' | 'preferences' | 'onPageVisible' | 'motion'
->;
+export type AutoOffServices = FlashlightServices &
+  Pick<AppServices, 'wakeLock' | 'preferences' | 'onPageVisible'>;
 
 /**
  * The timer, wired to the lights: any light switched on starts the count, and at the end every

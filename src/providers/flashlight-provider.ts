@@ -1,5 +1,5 @@
 import { signal, type ReadonlySignal } from '@preact/signals-core';
-import type { PatternHost } from './flash-patterns';
+import type { PatternHost, SignalDevices } from './flash-patterns';
 import type { TorchChannel } from '../platform/method-channel';
 import type { PreferencesStore } from '../platform/preferences';
 import type { MotionPreference } from '../platform/reduced-motion';
@@ -13,15 +13,23 @@ import { LightOutput, type LightStep, type TorchOutcome } from './light-output';
 import { LightSourceNotifier, lightSourceProvider } from './light-source-provider';
 import { flashPatternsCode, LazyFlashPatterns } from './lazy-flash-patterns';
 import { MorseChoices } from './morse/morse-choices';
-import { clampMorseWpm, type MorseField, type MorseSettings } from './morse/morse-settings';
+import {
+  clampMorseWpm,
+  clampToneHz,
+  type MorseField,
+  type MorseSettings,
+} from './morse/morse-settings';
+import type { SignalOutput } from './morse/morse-timing';
 
 /** What the controller needs besides the torch: the light source, the warning, the motion query. */
 export interface FlashlightOptions {
   readonly lightSource?: LightSourceNotifier;
   readonly flashingWarning?: FlashingWarning;
   readonly motion?: MotionPreference;
-  /** Where the Morse message, speed and repeat are kept. */
+  /** Where the Morse settings are kept. */
   readonly preferences?: PreferencesStore | Promise<PreferencesStore>;
+  /** The tone and the vibrator for Morse and SOS; without them those go by light only. */
+  readonly devices?: SignalDevices;
 }
 
 const noWarningNeeded: FlashingWarning = {
@@ -64,7 +72,15 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     };
     const warning = options.flashingWarning ?? noWarningNeeded;
     this.#patterns = new LazyFlashPatterns(
-      (code) => new code.FlashPatterns(host, timers, clock, warning, this.#reachedStrobeHz),
+      (code) =>
+        new code.FlashPatterns(
+          host,
+          timers,
+          clock,
+          warning,
+          this.#reachedStrobeHz,
+          options.devices,
+        ),
     );
     if (options.preferences !== undefined) {
       this.#morse.loadFrom(options.preferences, () => this.#morseLoaded());
@@ -79,6 +95,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     const ticket = this.#newCommand();
     try {
       await flashPatternsCode.load();
+      await this.#patterns.get()?.ready;
     } catch {
       if (ticket === this.#ticket) await this.turnOff();
       return false;
@@ -246,6 +263,21 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     this.#changeMorse('isRepeating', isRepeating);
   }
 
+  /**
+   * Where Morse and SOS go out. Unlike an edit, it acts on a send at once: an output turned off
+   * stops, one turned on joins, and with none left the send stops (`pause`).
+   */
+  setMorseOutput(output: SignalOutput, isOn: boolean): void {
+    this.#changeMorse('outputs', { ...this.state.morse.outputs, [output]: isOn });
+    this.#patterns.made?.onMorseChanged();
+  }
+
+  /** Keeps a whole pitch within the limits (not a number: the default); a tone sounding takes it. */
+  setMorseToneHz(hz: number): void {
+    this.#changeMorse('toneHz', clampToneHz(hz));
+    this.#patterns.made?.onMorseChanged();
+  }
+
   /** The hold key went down in Morse mode: stops the message and lights the torch. */
   holdSignal(): void {
     if (this.state.mode !== FlashMode.morse || !this.mounted) return;
@@ -319,9 +351,9 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
     return this.#patterns.get()?.runStrobe() ?? null;
   }
 
-  /** One SOS step; returns its light command, or null when it sent none. */
+  /** Starts SOS from its first step; returns its light command, or null when it sent none. */
   _runSosStep(): LightStep {
-    return this.#patterns.get()?.runSosStep() ?? null;
+    return this.#patterns.get()?.startSos() ?? null;
   }
 
   /** The Morse speed the chosen source sends at now. */
@@ -352,7 +384,7 @@ export class FlashlightNotifier extends StateNotifier<FlashlightState> {
 
 export type FlashlightServices = Pick<
   AppServices,
-  'torchChannel' | 'timers' | 'clock' | 'motion' | 'preferences'
+  'torchChannel' | 'timers' | 'clock' | 'motion' | 'preferences' | 'tone' | 'vibrator'
 >;
 
 export const flashlightProvider = defineProvider(
@@ -362,5 +394,6 @@ export const flashlightProvider = defineProvider(
       flashingWarning: read(flashingWarningProvider),
       motion: services.motion,
       preferences: services.preferences(),
+      devices: services,
     }),
 );

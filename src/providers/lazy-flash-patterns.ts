@@ -14,13 +14,17 @@ export class LazyFlashPatterns {
   #patterns: FlashPatterns | null = null;
 
   constructor(private readonly make: (code: PatternsModule) => FlashPatterns) {
-    // Asked for now, so a first pattern does not wait for it.
-    flashPatternsCode.load().catch(() => {});
+    // Asked for now, and made once in, so a first pattern waits neither for them nor for the
+    // devices' code they ask for.
+    flashPatternsCode
+      .load()
+      .then(() => this.get())
+      .catch(() => {});
   }
 
-  /** Whether the code is in, so a pattern starts at once. */
+  /** Whether the patterns and their devices are in, so a pattern starts at once. */
   get isLoaded(): boolean {
-    return flashPatternsCode.value.peek() !== undefined;
+    return this.get()?.isReady ?? false;
   }
 
   /** The patterns, made at the first call once their code is in; null before. */

@@ -25,13 +25,16 @@ const modeCommands: Readonly<Record<FlashMode, (notifier: FlashlightNotifier) =>
 // Shown only in their modes: their code loads when the mode is first chosen, or after the start.
 export const morseControls = later(() => import('./morse-controls'));
 export const strobeFrequency = later(() => import('./strobe-frequency'));
+export const signalOutputChoice = later(() => import('./signal-output-choice'));
 const MorseControls = lazy(morseControls, (module) => module.MorseControls);
 const StrobeFrequency = lazy(strobeFrequency, (module) => module.StrobeFrequency);
+// SOS goes where Morse goes: the same switches, under SOS too.
+const SosOutputChoice = lazy(signalOutputChoice, (module) => module.SignalOutputChoice);
 
 const modeOf = (state: FlashlightState) => state.mode;
 const sourceOf = (state: LightSourceState) => state.source;
 
-/** The mode selector; under it the strobe slider or the Morse controls. */
+/** The mode selector; under it the strobe slider, the Morse controls or SOS's outputs. */
 export function FlashControls() {
   const mode = useWatch(flashlightProvider, modeOf);
   const flashlight = useRead(flashlightProvider);
@@ -48,6 +51,7 @@ export function FlashControls() {
       <ModeSelector currentMode={mode} onModeChanged={onModeChanged} />
       {mode === FlashMode.strobe && <StrobeFrequency />}
       {mode === FlashMode.morse && <MorseControls />}
+      {mode === FlashMode.sos && <SosOutputChoice mode={FlashMode.sos} />}
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { FlashlightNotifier, flashlightProvider } from '../providers/flashlight-
 import { LightSourceNotifier, lightSourceProvider } from '../providers/light-source-provider';
 import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-light-provider';
 import { fakeServices, renderInScope } from '../testing/render-in-scope';
-import { morseControls, strobeFrequency } from './flash-controls';
+import { morseControls, signalOutputChoice, strobeFrequency } from './flash-controls';
 import { flashingWarningDialog } from './flashing-warning';
 import { HomeScreen, loadHomeParts, loadScreenLightScreen, loadTorchNotice } from './home-screen';
 
@@ -19,6 +19,7 @@ await Promise.all([
   loadScreenLightScreen(),
   morseControls.load(),
   strobeFrequency.load(),
+  signalOutputChoice.load(),
   flashingWarningDialog.load(),
 ]);
 
@@ -35,6 +36,7 @@ export function renderHomeScreen(services = fakeServices()) {
       flashingWarning,
       motion: services.motion,
       preferences: services.preferences(),
+      devices: services,
     },
   );
   const screenLight = new ScreenLightNotifier();

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { flashlightProvider } from '../providers/flashlight-provider';
-import type { FlashlightState } from '../providers/flashlight-state';
+import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
 import { isScreenSourceOf, lightSourceProvider } from '../providers/light-source-provider';
 import { screenLightProvider, type ScreenLightState } from '../providers/screen-light-provider';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
@@ -16,8 +16,10 @@ import { useLaunchShortcut } from './launch-shortcut-action';
 
 const isActiveOf = (state: ScreenLightState) => state.isActive;
 // The page is lit only while the mode's light runs: paused, or Morse composed or keyed by hand,
-// the controls stay.
-const isSignallingOf = (state: FlashlightState) => state.isRunning;
+// the controls stay; and SOS or Morse sent with Light off goes by sound or vibration alone.
+const isSignallingOf = (state: FlashlightState) =>
+  state.isRunning &&
+  (state.morse.outputs.light || (state.mode !== FlashMode.sos && state.mode !== FlashMode.morse));
 
 // The screen-light page loads on first use, out of the first load.
 const screenLightPage = later(() => import('./screen-light-screen'));

@@ -2,10 +2,18 @@ import { autoOffProvider, type AutoOffState } from '../providers/auto-off-provid
 import { flashlightProvider } from '../providers/flashlight-provider';
 import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
 import { canSendMorse, normalizeMorseMessage } from '../providers/morse/morse';
+import type { SignalOutputs } from '../providers/morse/morse-timing';
 import { useWatch } from '../state/preact/use-watch';
 import { css } from '../ui-kit/theme/color';
 import { modeColors, modeName } from '../widgets/mode-colors';
 import styles from './home-status.module.css';
+import {
+  byOutputsText,
+  isNothingSent,
+  noOutputText,
+  sentOutputs,
+  useAvailableOutputs,
+} from './use-signal-devices';
 
 const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string }>> = {
   [FlashMode.off]: { title: 'OFF', subtitle: 'Tap the button to turn on' },
@@ -22,11 +30,25 @@ const sentMessageOf = (state: FlashlightState) => state.sentMessage;
 const charIndexOf = (state: FlashlightState) => state.morseCharIndex;
 const isTorchOnOf = (state: FlashlightState) => state.isTorchOn;
 const isPausedOf = (state: FlashlightState) => state.isPaused;
+const outputsOf = (state: FlashlightState) => state.morse.outputs;
 
-/** Why Morse mode sends nothing: a message to compose or fix, or one ready for Power. */
-function idleMorseText(message: string, isLit: boolean): string {
+/** The outputs Morse and SOS go to here: those chosen that this device has. */
+function useSentOutputs(): { sent: SignalOutputs; available: SignalOutputs } {
+  const chosen = useWatch(flashlightProvider, outputsOf);
+  const available = useAvailableOutputs();
+  return { sent: sentOutputs(chosen, available), available };
+}
+
+/**
+ * Why Morse mode sends nothing: a message to compose or fix, no output to send it by, or one
+ * ready for Power.
+ */
+function idleMorseText(message: string, isLit: boolean, noOutput: string | null): string {
   // Lit while composed: the hold key.
-  if (canSendMorse(message)) return isLit ? 'Keying by hand' : 'Tap Power to send';
+  if (canSendMorse(message)) {
+    if (isLit) return 'Keying by hand';
+    return noOutput ?? 'Tap Power to send';
+  }
   return normalizeMorseMessage(message) === ''
     ? 'Type a message to send'
     : 'Fix the message to send';
@@ -51,7 +73,22 @@ export function HomeStatus() {
 /** The mode's subtitle; a paused strobe or SOS says how to start it again. */
 function Subtitle({ mode }: { mode: FlashMode }) {
   const isPaused = useWatch(flashlightProvider, isPausedOf);
+  if (mode === FlashMode.sos) return <SosSubtitle isPaused={isPaused} />;
   const text = isPaused ? 'Paused: tap Power to start' : statusTexts[mode].subtitle;
+  return <p class={styles.subtitle}>{text}</p>;
+}
+
+/** SOS's subtitle says how it goes out, or, with nothing to send it by, what to choose. */
+function SosSubtitle({ isPaused }: { isPaused: boolean }) {
+  const { sent, available } = useSentOutputs();
+  const by = byOutputsText(sent);
+  const text = isNothingSent(sent)
+    ? noOutputText(available)
+    : isPaused
+      ? 'Paused: tap Power to start'
+      : by === ''
+        ? statusTexts[FlashMode.sos].subtitle
+        : `··· ——— ··· ${by}`;
   return <p class={styles.subtitle}>{text}</p>;
 }
 
@@ -75,9 +112,14 @@ function MorseSubtitle() {
   const charIndex = useWatch(flashlightProvider, charIndexOf);
   const isLit = useWatch(flashlightProvider, isTorchOnOf);
   const sent = useWatch(flashlightProvider, sentMessageOf);
+  const outputs = useSentOutputs();
   if (charIndex === null || sent === null) {
-    return <p class={styles.subtitle}>{idleMorseText(message, isLit)}</p>;
+    const noOutput = isNothingSent(outputs.sent) ? noOutputText(outputs.available) : null;
+    return <p class={styles.subtitle}>{idleMorseText(message, isLit, noOutput)}</p>;
   }
+  // Told once with the message, as it is not the light that carries it.
+  const by = byOutputsText(outputs.sent);
+  const byText = by === '' ? '' : ` · ${by}`;
   // The pass being sent, not the field: an edit waits for the next pass.
   const char = String.fromCodePoint(sent.codePointAt(charIndex) ?? 0x20);
   return (
@@ -85,11 +127,15 @@ function MorseSubtitle() {
       class={`${styles.subtitle} ${styles.morseSubtitle}`}
       style={{ '--morse-mark': css(modeColors[FlashMode.morse]) }}
     >
-      <span class={styles.visuallyHidden}>Sending {sent}</span>
+      <span class={styles.visuallyHidden}>
+        Sending {sent}
+        {byText}
+      </span>
       <span aria-hidden="true">
         Sending {sent.slice(0, charIndex)}
         <mark class={styles.morseMark}>{char}</mark>
         {sent.slice(charIndex + char.length)}
+        {byText}
       </span>
     </p>
   );

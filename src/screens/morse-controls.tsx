@@ -1,6 +1,6 @@
 import { useNavigatorContext } from '../navigation/route-context';
 import { flashlightProvider } from '../providers/flashlight-provider';
-import type { FlashlightState } from '../providers/flashlight-state';
+import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
 import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
@@ -10,10 +10,11 @@ import { MorseRepeatSwitch } from '../widgets/morse-repeat-switch';
 import { MorseSpeedSlider } from '../widgets/morse-speed-slider';
 import { ReadMorseButton } from '../widgets/read-morse-button';
 import { openMorseReader } from './morse-reader-route';
+import { SignalOutputChoice } from './signal-output-choice';
 
 const morseOf = (state: FlashlightState) => state.morse;
 
-/** The message, speed and repeat of Morse mode, the hold-to-signal key and "Read Morse". */
+/** The message, speed, repeat and outputs of Morse mode, the hold-to-signal key and "Read Morse". */
 export function MorseControls() {
   const morse = useWatch(flashlightProvider, morseOf);
   const flashlight = useRead(flashlightProvider);
@@ -41,6 +42,7 @@ export function MorseControls() {
         isOn={morse.isRepeating}
         onChanged={(isOn) => act(() => flashlight.setMorseRepeat(isOn))}
       />
+      <SignalOutputChoice mode={FlashMode.morse} />
       <HoldToSignalButton
         onPress={() => act(() => flashlight.holdSignal())}
         onRelease={() => flashlight.releaseSignal()}

@@ -2,11 +2,13 @@ import type { CameraLightMeter } from '../platform/camera-light-meter';
 import type { MicrophoneLevels } from '../platform/microphone-levels';
 import type { LaunchShortcut } from '../platform/launch-shortcut';
 import type { TorchChannel } from '../platform/method-channel';
+import type { ToneOutput } from '../platform/morse-tone';
 import type { PreferencesStore } from '../platform/preferences';
 import type { MotionPreference } from '../platform/reduced-motion';
 import type { SystemBars } from '../platform/system-bars';
 import type { Clock, Timers } from '../platform/timers';
 import type { UrlLauncher } from '../platform/url-launcher';
+import type { Vibrator } from '../platform/vibration';
 import type { ScreenWakeLock } from '../platform/wake-lock';
 
 /** The platform services the root scope hands to controllers and screens. */
@@ -29,4 +31,8 @@ export interface AppServices {
   readonly microphoneLevels: () => Promise<MicrophoneLevels>;
   /** Calls `callback` each time the page becomes visible; returns the function that stops it. */
   readonly onPageVisible: (callback: () => void) => () => void;
+  /** The Morse tone, one for the app, its code loaded at the first call; rejects if it cannot be. */
+  readonly tone: () => Promise<ToneOutput>;
+  /** The vibrator, one for the app, its code loaded at the first call; rejects if it cannot be. */
+  readonly vibrator: () => Promise<Vibrator>;
 }

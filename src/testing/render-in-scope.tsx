@@ -9,19 +9,24 @@ import type { Override } from '../state/provider';
 import { ProviderScope } from '../state/preact/provider-scope';
 import { FakeLightMeter } from './fake-light-meter';
 import { FakeMicrophone } from './fake-microphone';
+import { FakeToneOutput } from './fake-tone-output';
 import { FakeTorchChannel } from './fake-torch-channel';
+import { FakeVibrator } from './fake-vibrator';
 import { fakeUrlLauncher } from './fake-url-launcher';
 import { MemoryStorage, memoryPreferences } from './memory-preferences';
 
 /**
  * Fake platform services: a recording torch channel, spy wake lock and system bars, preferences
- * over `storage`, a launcher that opens nothing, a page-visibility spy that never fires, and a light
- * meter and a microphone the test drives (`lightMeter`, `microphone`).
+ * over `storage`, a launcher that opens nothing, a page-visibility spy that never fires, a light
+ * meter and a microphone the test drives (`lightMeter`, `microphone`), and a recording tone and
+ * vibrator (`fakeTone`, `fakeVibrator`).
  */
 export function fakeServices(storage = new MemoryStorage()) {
   const { preferences } = memoryPreferences(storage);
   const lightMeter = new FakeLightMeter();
   const microphone = new FakeMicrophone();
+  const fakeTone = new FakeToneOutput();
+  const fakeVibrator = new FakeVibrator();
   const services = {
     torchChannel: new FakeTorchChannel(),
     timers: { setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms), clearTimeout },
@@ -36,8 +41,10 @@ export function fakeServices(storage = new MemoryStorage()) {
     onPageVisible: vi.fn((_callback: () => void): (() => void) => vi.fn()),
     cameraLightMeter: () => Promise.resolve(lightMeter),
     microphoneLevels: () => Promise.resolve(microphone),
+    tone: () => Promise.resolve(fakeTone),
+    vibrator: () => Promise.resolve(fakeVibrator),
   } satisfies AppServices;
-  return { ...services, lightMeter, microphone };
+  return { ...services, lightMeter, microphone, fakeTone, fakeVibrator };
 }
 
 /** Renders `ui` as the home page of a navigator, inside a root state scope over fake services. */

@@ -160,7 +160,7 @@ async function openMenu(page: Page, button: string): Promise<Locator> {
   return menu;
 }
 
-// Strobe and Morse each add controls under the mode buttons.
+// Strobe, SOS and Morse each add controls under the mode buttons.
 const choices = [
   { state: 'off', choose: async () => {}, shows: null },
   {
@@ -172,6 +172,14 @@ const choices = [
     state: 'Morse chosen',
     choose: (page: Page) => page.getByRole('button', { name: 'Morse', exact: true }).tap(),
     shows: (page: Page) => page.getByRole('button', { name: 'Hold to signal' }),
+  },
+  {
+    state: 'SOS chosen, by sound',
+    choose: async (page: Page) => {
+      await page.getByRole('button', { name: 'SOS', exact: true }).tap();
+      await page.getByRole('switch', { name: 'Sound' }).tap();
+    },
+    shows: (page: Page) => page.getByRole('slider', { name: 'Tone' }),
   },
 ] as const;
 

@@ -20,13 +20,21 @@ export class MorseChoices {
     message: new StoredChoice(MorseSettings.initial.message),
     wpm: new StoredChoice(MorseSettings.initial.wpm),
     isRepeating: new StoredChoice(MorseSettings.initial.isRepeating),
+    outputs: new StoredChoice(MorseSettings.initial.outputs),
+    toneHz: new StoredChoice(MorseSettings.initial.toneHz),
   };
   #write: ((field: MorseField) => void) | null = null;
   #isDisposed = false;
 
   get settings(): MorseSettings {
-    const { message, wpm, isRepeating } = this.#fields;
-    return new MorseSettings(message.value, wpm.value, isRepeating.value);
+    const { message, wpm, isRepeating, outputs, toneHz } = this.#fields;
+    return new MorseSettings(
+      message.value,
+      wpm.value,
+      isRepeating.value,
+      outputs.value,
+      toneHz.value,
+    );
   }
 
   /** The user changed `field`: the stored value no longer replaces it. */

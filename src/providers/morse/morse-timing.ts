@@ -8,14 +8,28 @@ export const maxMorseMessageLength = 200;
 
 export const defaultMorseMessage = 'SOS';
 
+/** Where Morse and SOS go out; any of them together, or none, which sends nothing. */
+export type SignalOutput = 'light' | 'sound' | 'vibration';
+export type SignalOutputs = Readonly<Record<SignalOutput, boolean>>;
+export const defaultSignalOutputs: SignalOutputs = { light: true, sound: false, vibration: false };
+
+/** The tone's pitch limits and default, in Hz. */
+export const minToneHz = 400;
+export const maxToneHz = 1000;
+export const defaultToneHz = 600;
+
 /** Dark units after a message before a repeat starts again, as long as a word gap. */
 const morseRepeatGapUnits = 7;
 
-/** One timed step of a message: the torch lit or dark for `durationMs`, `startMs` after the pass began. */
-export interface MorseStep {
+/** One timed step of a signal: lit (a mark) or dark for `durationMs`, `startMs` after the pass began. */
+export interface SignalStep {
   readonly isOn: boolean;
   readonly startMs: number;
   readonly durationMs: number;
+}
+
+/** One timed step of a message. */
+export interface MorseStep extends SignalStep {
   /** Index in the typed text of the character this step sends, or the one just sent for a gap. */
   readonly charIndex: number;
 }

@@ -1,0 +1,52 @@
+import type { ToneMark, ToneOutput } from '../platform/morse-tone';
+
+/** A call the tone got, with the time `now` read then. */
+export type ToneCall =
+  | { readonly kind: 'wake'; readonly atMs: number }
+  | { readonly kind: 'frequency'; readonly hz: number; readonly atMs: number }
+  | { readonly kind: 'play'; readonly marks: readonly ToneMark[]; readonly atMs: number }
+  | { readonly kind: 'stop'; readonly atMs: number };
+
+/** A tone that records what it is asked; `isAvailable` false stands for a browser without audio. */
+export class FakeToneOutput implements ToneOutput {
+  readonly calls: ToneCall[] = [];
+
+  /** `now` defaults to `Date.now`, which fake timers move. */
+  constructor(
+    public isAvailable = true,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Every mark handed to it since the last stop, in order. */
+  get queued(): ToneMark[] {
+    const lastStop = this.calls.findLastIndex((call) => call.kind === 'stop');
+    return this.calls
+      .slice(lastStop + 1)
+      .flatMap((call) => (call.kind === 'play' ? call.marks : []));
+  }
+
+  /** Every mark handed to it, stops or not. */
+  get played(): ToneMark[] {
+    return this.calls.flatMap((call) => (call.kind === 'play' ? call.marks : []));
+  }
+
+  get kinds(): string[] {
+    return this.calls.map((call) => call.kind);
+  }
+
+  wake(): void {
+    this.calls.push({ kind: 'wake', atMs: this.now() });
+  }
+
+  setFrequency(hz: number): void {
+    this.calls.push({ kind: 'frequency', hz, atMs: this.now() });
+  }
+
+  play(marks: readonly ToneMark[]): void {
+    this.calls.push({ kind: 'play', marks: [...marks], atMs: this.now() });
+  }
+
+  stop(): void {
+    this.calls.push({ kind: 'stop', atMs: this.now() });
+  }
+}

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { installAudioProbe, toneContextState, toneEdges } from './audio-probe';
+import { installFakeCamera, torchLog } from './fake-torch';
+import { expect, test } from './fixtures';
+
+const messageField = (page: Page) => page.getByRole('textbox', { name: 'Message' });
+const outputSwitch = (page: Page, name: string) => page.getByRole('switch', { name });
+const subtitle = (page: Page) => page.getByRole('status').locator('xpath=following-sibling::p[1]');
+/** What a screen reader is told of the message being sent: the subtitle's first part. */
+const sending = (page: Page) => subtitle(page).locator('span').first();
+
+/** The calls the page makes to `navigator.vibrate`, recorded with their page times. */
+async function recordVibration(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: [unknown, number][] = [];
+    (window as unknown as { __vibrate: typeof calls }).__vibrate = calls;
+    navigator.vibrate = (pattern: VibratePattern | Iterable<number>) => {
+      calls.push([typeof pattern === 'number' ? pattern : [...pattern], performance.now()]);
+      return true;
+    };
+  });
+}
+
+const vibrateCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __vibrate: [number[] | 0, number][] }).__vibrate);
+
+async function openMorse(page: Page, message: string, wpm: number): Promise<void> {
+  await installFakeCamera(page);
+  await installAudioProbe(page);
+  await recordVibration(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Morse', exact: true }).tap();
+  await messageField(page).fill(message);
+  await page.getByRole('slider', { name: 'Morse speed' }).fill(String(wpm));
+}
+
+test.describe('Morse by light and sound', () => {
+  test('the torch and the tone start each mark together, for 20 s', async ({ page }) => {
+    test.setTimeout(60_000);
+    // Seven PARIS at 20 WPM: 98 marks over 20.6 s.
+    await openMorse(page, Array(7).fill('PARIS').join(' '), 20);
+    await outputSwitch(page, 'Sound').tap();
+    await outputSwitch(page, 'Vibration').tap();
+    await messageField(page).press('Enter');
+    await expect(sending(page)).toHaveText(/^Sending .* · by light, sound and vibration$/);
+
+    const marks = 7 * 14;
+    const rises = async () => (await toneEdges(page)).filter((edge) => edge.kind === 'rise');
+    const lit = async () => (await torchLog(page)).filter((entry) => entry.torch);
+    await expect
+      .poll(async () => Math.min((await rises()).length, (await lit()).length), {
+        timeout: 30_000,
+      })
+      .toBeGreaterThanOrEqual(marks);
+    const toneMs = (await rises()).slice(0, marks).map((edge) => edge.heardAtMs);
+    const lightMs = (await lit()).slice(0, marks).map((entry) => entry.sentAtMs);
+    const gapsMs = toneMs.map((atMs, i) => Math.abs(atMs - lightMs[i]!));
+    const sorted = [...gapsMs].sort((a, b) => a - b);
+    // The light is sent by a timer, which a machine running the other tests beside this one delays
+    // now and then (13 ms at the 90th percentile in one such run); the tone is heard at its place
+    // in the schedule. Most marks meet within 4 ms, nine in ten within 20, none further apart than
+    // one stall of a busy machine, and the last ones no further apart than the first: no drift
+    // over the message. The bench measures the spread on a quiet machine.
+    expect(sorted[Math.floor(marks / 2)], 'median |light − tone|, ms').toBeLessThan(4);
+    expect(sorted[Math.floor(marks * 0.9)], '90th percentile, ms').toBeLessThan(20);
+    expect(sorted.at(-1), 'largest, ms').toBeLessThan(50);
+    const signed = toneMs.map((atMs, i) => atMs - lightMs[i]!);
+    const meanOf = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+    expect(Math.abs(meanOf(signed.slice(-14)) - meanOf(signed.slice(0, 14)))).toBeLessThan(4);
+
+    // Vibration: one call a word, each made as its word's first mark is lit.
+    const calls = (await vibrateCalls(page)).filter(([pattern]) => pattern !== 0);
+    expect(calls.length).toBeGreaterThanOrEqual(7);
+    calls.slice(0, 7).forEach(([pattern, atMs], word) => {
+      expect(Array.isArray(pattern) && pattern.length).toBe(27);
+      expect(Math.abs(atMs - lightMs[word * 14]!)).toBeLessThan(20);
+    });
+  });
+
+  test('Power silences the tone at once, stops the vibration and lets the audio rest', async ({
+    page,
+  }) => {
+    await openMorse(page, 'PARIS PARIS', 12);
+    await outputSwitch(page, 'Light').tap();
+    await outputSwitch(page, 'Sound').tap();
+    await outputSwitch(page, 'Vibration').tap();
+    await messageField(page).press('Enter');
+    await expect(sending(page)).toHaveText('Sending PARIS PARIS · by sound and vibration');
+    await expect.poll(async () => (await toneEdges(page)).length).toBeGreaterThan(4);
+    expect(await toneContextState(page)).toBe('running');
+    const tappedAtMs = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Power' }).tap();
+    const stoppedAtMs = await page.evaluate(() => performance.now());
+    await expect(page.getByRole('status')).toHaveText('OFF');
+    // One fade, heard from the tap on, over 5 ms.
+    const [fade, ...afterFade] = (await toneEdges(page)).filter((edge) => edge.kind === 'fade');
+    expect(afterFade).toEqual([]);
+    expect(fade!.heardAtMs).toBeGreaterThan(tappedAtMs);
+    expect(fade!.heardAtMs).toBeLessThan(stoppedAtMs + 50);
+    await expect.poll(() => toneContextState(page)).toBe('suspended');
+    // And stays so: the rest of the message is never put on the audio.
+    const edges = await toneEdges(page);
+    await page.waitForTimeout(1000);
+    expect(await toneEdges(page)).toEqual(edges);
+    expect((await vibrateCalls(page)).at(-1)?.[0]).toBe(0);
+    // The torch was never asked for: Light was off.
+    expect(await torchLog(page)).toEqual([]);
+  });
+});
