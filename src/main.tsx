@@ -32,6 +32,10 @@ import 'virtual:vandrel-theme.css';
 import './ui-kit/theme/base.css';
 import './launch-gate.css';
 
+const lateServices = later(() =>
+  import('./late-services').then((late) => late.createLateServices()),
+);
+
 async function main(): Promise<void> {
   handleUncaughtErrors();
   registerPlatformServices([
@@ -54,19 +58,11 @@ async function main(): Promise<void> {
     urlLauncher: urlLauncherOnDemand(),
     motion: createMotionPreference(),
     onPageVisible: onVisible,
-    cameraLightMeter: () =>
-      import('./platform/camera-light-meter').then((meter) => meter.createCameraLightMeter()),
-    // The worklet is bundled as a worker would be: a TypeScript file behind `new URL()` is copied
-    // as it is, not built.
-    microphoneLevels: () =>
-      Promise.all([
-        import('./platform/microphone-levels'),
-        import('./microphone-tone.worklet.ts?worker&url'),
-      ]).then(([microphone, worklet]) => microphone.createMicrophoneLevels(worklet.default)),
     // Asked for with the flashlight's patterns, after the start.
-    tone: later(() => import('./platform/morse-tone').then((m) => m.createMorseTone(browserClock)))
-      .load,
-    vibrator: later(() => import('./platform/vibration').then((m) => m.createVibrator())).load,
+    cameraLightMeter: () => lateServices.load().then((late) => late.cameraLightMeter()),
+    tone: () => lateServices.load().then((late) => late.tone()),
+    vibrator: () => lateServices.load().then((late) => late.vibrator()),
+    microphoneLevels: () => lateServices.load().then((late) => late.microphoneLevels()),
   };
   // The launch gate keeps the page hidden for the screen light's shortcut, so the home screen
   // never shows first.

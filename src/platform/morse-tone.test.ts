@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MorseTone, toneEdgeS, type ToneHost } from './morse-tone';
+import { MorseTone, type ToneHost } from './morse-tone';
+import { toneEdgeS } from './tone-voice';
 
 // The Web Audio calls the tone makes, recorded; jsdom has no audio. Real rendering is checked in
 // Chromium (tests/e2e/morse-tone.spec.ts).

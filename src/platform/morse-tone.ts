@@ -1,4 +1,6 @@
 import type { Clock } from './timers';
+import { ToneClock, type Origin } from './tone-clock';
+import { toneEdgeS, ToneVoice } from './tone-voice';
 
 /** One mark of the tone: it sounds from `atMs` on the app's clock, for `durationMs`. */
 export interface ToneMark {
@@ -26,75 +28,6 @@ export interface ToneOutput {
   stop(): void;
 }
 
-/**
- * How long each mark's rise and fall last, in s. Each is centred on the mark's edge, so the tone
- * passes half its level exactly where the mark starts and ends, and a mark sounds as long as the
- * light is lit.
- */
-export const toneEdgeS = 0.005;
-/** The tone's peak level; a sine at full scale is harsh on a phone's speaker. */
-export const toneLevel = 0.5;
-// Half a raised cosine: no corner where the rise meets silence or the peak, so no click.
-const riseCurve = Float32Array.from(
-  { length: 33 },
-  (_, i) => toneLevel * (0.5 - 0.5 * Math.cos((Math.PI * i) / 32)),
-);
-const fallCurve = riseCurve.slice().reverse();
-
-/**
- * A tone on any audio context, an `OfflineAudioContext` as well as the page's: one sine whose
- * marks are shaped by a gain envelope, then a fade gain that silences it. The audio thread plays
- * what is scheduled here at the sample, whatever the page's timers do.
- */
-export class ToneVoice {
-  readonly #oscillator: OscillatorNode;
-  readonly #envelope: GainNode;
-  readonly #fade: GainNode;
-  /** Where the last mark's fall ends: a new rise may not start before it. */
-  #freeFromS = 0;
-
-  constructor(context: BaseAudioContext, hz: number) {
-    this.#oscillator = context.createOscillator();
-    this.#oscillator.type = 'sine';
-    this.#oscillator.frequency.value = hz;
-    this.#envelope = context.createGain();
-    this.#envelope.gain.value = 0;
-    this.#fade = context.createGain();
-    this.#oscillator.connect(this.#envelope).connect(this.#fade).connect(context.destination);
-    this.#oscillator.start();
-    this.#oscillator.onended = () => this.#fade.disconnect();
-  }
-
-  setFrequency(hz: number, atS: number): void {
-    this.#oscillator.frequency.setValueAtTime(hz, atS);
-  }
-
-  /**
-   * Schedules one mark, at half level from `startS` to `endS`. A mark that would begin before
-   * `earliestS` (the soonest the audio can still change) begins there instead; one with too little
-   * left to rise and fall, or that would overlap the last, is dropped. True when it was scheduled.
-   */
-  mark(startS: number, endS: number, earliestS = 0): boolean {
-    const half = toneEdgeS / 2;
-    const fromS = Math.max(startS, earliestS + half, this.#freeFromS + half);
-    if (endS - fromS < toneEdgeS) return false;
-    this.#envelope.gain.setValueCurveAtTime(riseCurve, fromS - half, toneEdgeS);
-    this.#envelope.gain.setValueCurveAtTime(fallCurve, endS - half, toneEdgeS);
-    this.#freeFromS = endS + half;
-    return true;
-  }
-
-  /** Fades to silence over one edge from `atS`, whatever is sounding, and stops for good. */
-  silence(atS: number): void {
-    const { gain } = this.#fade;
-    gain.setValueAtTime(1, atS);
-    gain.linearRampToValueAtTime(0, atS + toneEdgeS);
-    // Silent by then: the marks still scheduled go with the oscillator.
-    this.#envelope.gain.cancelScheduledValues(atS + 2 * toneEdgeS);
-    this.#oscillator.stop(atS + 2 * toneEdgeS);
-  }
-}
-
 /** How far ahead the marks are put on the audio clock, and how often that is looked at. */
 const lookAheadS = 0.15;
 const tickMs = 25;
@@ -102,21 +35,6 @@ const tickMs = 25;
 const minLeadS = 0.01;
 /** Idle this long (nothing queued or sounding), the context is suspended until the next send. */
 const idleMs = 1000;
-/** Two output timestamps this close are taken as settled; after this many, the last is taken. */
-const settledMs = 1;
-const maxReadings = 10;
-/** Timestamps settled this far from the mapping of a send move it. */
-const slipMs = 2;
-
-/** An app time and the audio time heard then. */
-interface Origin {
-  readonly appMs: number;
-  readonly audioS: number;
-}
-
-/** How much later `a` hears the audio clock's times than `b` does, in ms. */
-const gapMs = (a: Origin, b: Origin): number =>
-  a.appMs - a.audioS * 1000 - (b.appMs - b.audioS * 1000);
 
 /** What the tone needs of the page; tests hand in their own. */
 export interface ToneHost {
@@ -154,10 +72,6 @@ export class MorseTone implements ToneOutput {
   #isBroken = false;
   #hz = 600;
   #voice: ToneVoice | null = null;
-  /** An app time and the audio time it is heard at, for the session running; null till mapped. */
-  #origin: Origin | null = null;
-  #lastReading: Origin | null = null;
-  #readings = 0;
   #queue: ToneMark[] = [];
   /** Marks on the audio clock and not over, to put back if the audio stops under them. */
   #scheduled: ToneMark[] = [];
@@ -165,11 +79,13 @@ export class MorseTone implements ToneOutput {
   #suspendTimer: ReturnType<typeof setTimeout> | null = null;
   #idleSinceMs: number | null = null;
   #isSuspending = false;
+  readonly #audioClock: ToneClock;
 
   constructor(
     private readonly clock: Clock,
     private readonly host: ToneHost = browserToneHost,
   ) {
+    this.#audioClock = new ToneClock(clock, () => host.pageNow());
     host.document.addEventListener('visibilitychange', () => {
       if (host.document.hidden) this.#tick();
       else if (this.#context?.state !== 'running' && this.#hasWork()) this.#resume();
@@ -229,9 +145,8 @@ export class MorseTone implements ToneOutput {
     const context = this.#context;
     if (context === null) return;
     if (context.state === 'running') {
-      if (this.#origin === null) this.#origin = this.#map(context);
-      else this.#follow(context);
-      if (this.#origin !== null) this.#schedule(context, this.#origin);
+      const origin = this.#audioClock.update(context);
+      if (origin !== null) this.#schedule(context, origin);
     } else {
       // Audio the browser holds back (no gesture yet, another app's call): a mark whose time has
       // gone by would only be heard late, so it is let go.
@@ -268,64 +183,6 @@ export class MorseTone implements ToneOutput {
     this.#scheduled = this.#scheduled.filter((mark) => mark.atMs + mark.durationMs > appNowMs);
   }
 
-  /**
-   * The mapping of the app's clock to the audio clock, made once the audio runs and kept for the
-   * send, but for a slip: when the output timestamps settle more than 2 ms away from it (the audio
-   * fell behind under load, or its clock runs at a rate of its own), the marks not yet placed take
-   * the new one. The marks already on the audio clock, 150 ms at most, keep theirs.
-   */
-  #follow(context: AudioContext): void {
-    const reading = this.#reading(context);
-    if (reading === 'none') return;
-    const origin = this.#origin;
-    if (origin !== null && reading !== null && Math.abs(gapMs(reading, origin)) < slipMs) {
-      this.#lastReading = null;
-      this.#readings = 0;
-      return;
-    }
-    const settled = this.#settled(reading);
-    if (settled !== null) this.#origin = settled;
-  }
-
-  /**
-   * A reading taken once the one before it, from another audio callback, agrees with it within
-   * 1 ms (as the audio starts, the first are off by a buffer or two: 20 ms in Chromium), or the
-   * tenth in a row; null until then.
-   */
-  #settled(reading: Origin | null): Origin | null {
-    if (reading === null) return null;
-    const last = this.#lastReading;
-    this.#lastReading = reading;
-    this.#readings++;
-    const agrees =
-      last !== null && last.audioS !== reading.audioS && Math.abs(gapMs(reading, last)) < settledMs;
-    return agrees || this.#readings >= maxReadings ? reading : null;
-  }
-
-  /**
-   * An app time and the audio time heard then, from the output timestamp, which pairs an audio
-   * time with the page time its sample is heard at; null while the audio has not started, and
-   * 'none' where the browser gives no timestamps.
-   */
-  #reading(context: AudioContext): Origin | null | 'none' {
-    const stamp = context.getOutputTimestamp?.();
-    if (stamp === undefined) return 'none';
-    const { contextTime = 0, performanceTime = 0 } = stamp;
-    if (contextTime === 0 || performanceTime === 0) return null;
-    const appMs = this.clock.now() - (this.host.pageNow() - performanceTime);
-    return { appMs, audioS: contextTime };
-  }
-
-  /** The first mapping of a send, or null while the audio has not settled. */
-  #map(context: AudioContext): Origin | null {
-    const reading = this.#reading(context);
-    if (reading !== 'none') return this.#settled(reading);
-    if (context.currentTime === 0) return null;
-    // Without timestamps: what is rendered now is heard after the output's latency.
-    const latencyS = context.outputLatency || context.baseLatency || 0;
-    return { appMs: this.clock.now(), audioS: context.currentTime - latencyS };
-  }
-
   #hasWork(): boolean {
     return this.#queue.length > 0 || this.#scheduled.length > 0;
   }
@@ -342,9 +199,7 @@ export class MorseTone implements ToneOutput {
       this.#voice.silence(this.#context.currentTime);
     }
     this.#voice = null;
-    this.#origin = null;
-    this.#lastReading = null;
-    this.#readings = 0;
+    this.#audioClock.reset();
   }
 
   #resume(): void {

@@ -3,7 +3,7 @@ import type { PreferencesStore } from '../platform/preferences';
 import { FakeToneOutput } from '../testing/fake-tone-output';
 import { FakeVibrator } from '../testing/fake-vibrator';
 import { MemoryStorage, memoryPreferences } from '../testing/memory-preferences';
-import { soundLeadMs } from './flash-patterns';
+import { soundLeadMs } from './signal-pass';
 import { flashlightFixture } from './flashlight.fixture';
 import type { FlashlightNotifier } from './flashlight-provider';
 import { FlashMode } from './flashlight-state';

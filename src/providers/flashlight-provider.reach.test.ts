@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reachWindowMs } from './flash-patterns';
+import { reachWindowMs } from './strobe-reach';
 import { flashlightFixture } from './flashlight.fixture';
 import type { FlashlightNotifier } from './flashlight-provider';
 

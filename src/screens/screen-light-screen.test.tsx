@@ -3,12 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ScreenLightNotifier, screenLightProvider } from '../providers/screen-light-provider';
 import { renderInScope } from '../testing/render-in-scope';
 import { relativeLuminance } from '../ui-kit/theme/luminance';
-import {
-  ScreenLightScreen,
-  _contrastColor,
-  displayColor,
-  dragBrightness,
-} from './screen-light-screen';
+import { _contrastColor, displayColor } from './screen-light-color';
+import { dragBrightness } from './screen-light-gestures';
+import { ScreenLightScreen } from './screen-light-screen';
 
 const white = 0xffffffff;
 const blackHints = 0x8a000000;

@@ -10,72 +10,19 @@ import { holdHistoryEntry } from '../navigation/hold-history-entry';
 import { useNavigatorContext } from '../navigation/route-context';
 import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
-import { channels, css, fromChannels } from '../ui-kit/theme/color';
+import { css } from '../ui-kit/theme/color';
 import { isLight } from '../ui-kit/theme/luminance';
-import type { Color } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
+import { _contrastColor, displayColor } from './screen-light-color';
+import {
+  clamp01,
+  dragBrightness,
+  keySteps,
+  swallowNextClick,
+  tapSlopPx,
+  type Press,
+} from './screen-light-gestures';
 import styles from './screen-light-screen.module.css';
-
-/** Vertical travel that spans the whole brightness range. */
-const dragRangePx = 300;
-/** Movement up to this far is still a tap; beyond it, a vertical move is a drag. */
-const tapSlopPx = 10;
-const keySteps: Readonly<Record<string, number>> = {
-  ArrowUp: 0.05,
-  ArrowRight: 0.05,
-  ArrowDown: -0.05,
-  ArrowLeft: -0.05,
-  PageUp: 0.2,
-  PageDown: -0.2,
-};
-
-const clamp01 = (x: number): number => Math.min(1, Math.max(0, x));
-
-/** `color` blended with opaque black by `brightness`, channel by channel on the stored values. */
-export function displayColor(color: Color, brightness: number): Color {
-  const t = brightness;
-  const [a, r, g, b] = channels(color);
-  return fromChannels(1 - t + a * t, r * t, g * t, b * t);
-}
-
-/** Black or white hints at 54 %, whichever stands out on `display`. */
-export function _contrastColor(display: Color): Color {
-  return isLight(display) ? 0x8a000000 : 0x8affffff;
-}
-
-/** The brightness after a drag update of `dyPx` (down is positive) from the last built `base`. */
-export function dragBrightness(base: number, dyPx: number): number {
-  return clamp01(base - dyPx / dragRangePx);
-}
-
-interface Press {
-  readonly id: number;
-  readonly startX: number;
-  readonly startY: number;
-  lastY: number;
-  isDrag: boolean;
-  isTapCancelled: boolean;
-}
-
-/**
- * Swallows the click that may follow a tap which has just removed the page, so it does not
- * reach the home screen put in its place. A new press ends the watch, whether a click came
- * or not (Chromium gives none for some taps, such as one right after a swipe).
- */
-function swallowNextClick(): void {
-  const swallow = (event: MouseEvent) => {
-    if (event.detail === 0) return;
-    event.stopPropagation();
-    event.preventDefault();
-    stop();
-  };
-  const stop = () => {
-    window.removeEventListener('click', swallow, true);
-    window.removeEventListener('pointerdown', stop, true);
-  };
-  window.addEventListener('click', swallow, true);
-  window.addEventListener('pointerdown', stop, true);
-}
 
 const isScreenLitOf = (state: LightSourceState) => state.isScreenLit;
 const modeOf = (state: FlashlightState) => state.mode;

@@ -10,7 +10,7 @@ const hz = 600;
 const quarter = sampleRate / hz / 4;
 const leadS = 0.1;
 
-/** The tone module alone, as a script that puts its exports on `window.BrevonTone`. */
+/** The tone's voice alone, as a script that puts its exports on `window.BrevonTone`. */
 async function toneScript(): Promise<string> {
   const built = await build({
     configFile: false,
@@ -18,7 +18,7 @@ async function toneScript(): Promise<string> {
     build: {
       write: false,
       minify: false,
-      lib: { entry: 'src/platform/morse-tone.ts', formats: ['iife'], name: 'BrevonTone' },
+      lib: { entry: 'src/platform/tone-voice.ts', formats: ['iife'], name: 'BrevonTone' },
     },
   });
   // One output, or a list of one, as Vite decides by its environment.
@@ -65,7 +65,7 @@ test('the tone sends PARIS at 15 WPM with each mark in its place and length, and
     async ({ marks, sampleRate, hz, durationS }) => {
       const { ToneVoice, toneLevel } = (
         window as unknown as {
-          BrevonTone: typeof import('../../src/platform/morse-tone');
+          BrevonTone: typeof import('../../src/platform/tone-voice');
         }
       ).BrevonTone;
       const context = new OfflineAudioContext(1, Math.ceil(durationS * sampleRate), sampleRate);

@@ -1,0 +1,73 @@
+import type { PreferencesStore } from '../platform/preferences';
+import { StateNotifier } from '../state/state-notifier';
+import { FlashlightState } from './flashlight-state';
+import { MorseChoices } from './morse/morse-choices';
+import {
+  clampMorseWpm,
+  clampToneHz,
+  type MorseField,
+  type MorseSettings,
+} from './morse/morse-settings';
+import type { SignalOutput } from './morse/morse-timing';
+
+/**
+ * The flashlight's Morse settings, from the message to the outputs and the tone: the user's changes
+ * over those kept in the store, each change kept there.
+ */
+export abstract class MorseSettingsNotifier extends StateNotifier<FlashlightState> {
+  readonly #morse = new MorseChoices();
+
+  /** `preferences`: where the Morse settings are kept; without it they last for the session. */
+  protected constructor(preferences?: PreferencesStore | Promise<PreferencesStore>) {
+    super(FlashlightState.initial);
+    if (preferences !== undefined) {
+      this.#morse.loadFrom(preferences, () => {
+        this.state = this.state.copyWith({ morse: this.#morse.settings });
+      });
+    }
+  }
+
+  /** Where Morse and SOS go out, or the tone, changed: a send acts on it at once. */
+  protected abstract _signalChanged(): void;
+
+  /** Keeps any text, bad input included; a message being sent takes it at its next pass. */
+  setMorseMessage(message: string): void {
+    this.#change('message', message);
+  }
+
+  /** Keeps a whole speed within the limits (not a number: the default), from the next pass. */
+  setMorseWpm(wpm: number): void {
+    this.#change('wpm', clampMorseWpm(wpm));
+  }
+
+  setMorseRepeat(isRepeating: boolean): void {
+    this.#change('isRepeating', isRepeating);
+  }
+
+  /**
+   * Where Morse and SOS go out. Unlike an edit, it acts on a send at once: an output turned off
+   * stops, one turned on joins, and with none left the send stops (`pause`).
+   */
+  setMorseOutput(output: SignalOutput, isOn: boolean): void {
+    this.#change('outputs', { ...this.state.morse.outputs, [output]: isOn });
+    this._signalChanged();
+  }
+
+  /** Keeps a whole pitch within the limits (not a number: the default); a tone sounding takes it. */
+  setMorseToneHz(hz: number): void {
+    this.#change('toneHz', clampToneHz(hz));
+    this._signalChanged();
+  }
+
+  // An edit never cuts the pass being sent: the message's next pass, or its next send, takes it.
+  #change<F extends MorseField>(field: F, value: MorseSettings[F]): void {
+    if (!this.mounted) return;
+    this.#morse.choose(field, value);
+    this.state = this.state.copyWith({ morse: this.#morse.settings });
+  }
+
+  override dispose(): void {
+    this.#morse.dispose();
+    super.dispose();
+  }
+}
