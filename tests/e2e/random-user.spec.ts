@@ -316,7 +316,8 @@ const actions: readonly Action[] = [
     weight: 3,
     run: async ({ page, random }) => {
       const before = await modalCount(page);
-      const buttons = page.locator('dialog:modal').last().getByRole('button');
+      // A disabled button (Read Morse's Copy with nothing read) is one a person cannot press.
+      const buttons = page.locator('dialog:modal').last().getByRole('button', { disabled: false });
       const names = (await buttons.allTextContents()).map((text) => text.trim());
       const index = Math.floor(random() * names.length);
       if (names.length === 0) return 'no buttons';
