@@ -40,4 +40,13 @@ describe('withLaterCustomProperties', () => {
     expect(out['main.css']).toBe(':root{--b:1px}');
     expect(later['late.css']).toBe(':root{--a:var(--b)}.x{width:var(--a)}');
   });
+
+  it('keeps every declaration that is no custom property, those Lightning CSS has no type for too', () => {
+    const { firstPaint: out, later } = withLaterCustomProperties(
+      { 'main.css': ":root{--unread:1px}.swatch:before{content:'';background:var(--swatch)}" },
+      { 'late.css': '.x{width:var(--unread)}' },
+    );
+    expect(out['main.css']).toBe('.swatch:before{content:"";background:var(--swatch)}');
+    expect(later['late.css']).toBe(':root{--unread:1px}.x{width:var(--unread)}');
+  });
 });

@@ -17,13 +17,21 @@ export function customPropertiesRead(css: string): Set<string> {
 // A visitor that returns nothing keeps the node as parsed: handing one back whole trips Lightning
 // CSS's conversion of some `var()` values.
 
+// Lightning CSS files a property it has no type for (`content`, say) as a custom one too.
+const isCustomProperty = (name: string) => name.startsWith('--');
+
 /** `css` without the custom property declarations that `drop` names. */
 function withoutCustomProperties(css: string, drop: (name: string) => boolean): string {
   return transform({
     filename,
     code: Buffer.from(css),
     minify: true,
-    visitor: { Declaration: { custom: (property) => (drop(property.name) ? [] : undefined) } },
+    visitor: {
+      Declaration: {
+        custom: (property) =>
+          isCustomProperty(property.name) && drop(property.name) ? [] : undefined,
+      },
+    },
   }).code.toString();
 }
 
@@ -38,7 +46,11 @@ function onlyCustomProperties(css: string, keep: (name: string) => boolean): str
       Rule: (rule) => (rulesWithProperties.includes(rule.type) ? undefined : []),
       // The minifier drops the rules left empty.
       Declaration: (declaration) =>
-        declaration.property === 'custom' && keep(declaration.value.name) ? undefined : [],
+        declaration.property === 'custom' &&
+        isCustomProperty(declaration.value.name) &&
+        keep(declaration.value.name)
+          ? undefined
+          : [],
     },
   }).code.toString();
 }

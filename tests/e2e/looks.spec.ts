@@ -58,6 +58,8 @@ test.describe('the controls’ looks', () => {
     const yellow = page.getByRole('button', { name: 'Yellow' });
     await yellow.click();
     await expect(yellow).toHaveAttribute('aria-pressed', 'true');
+    // Without content the circle is not drawn, whatever its colours.
+    await expect.poll(circleStyle(yellow, 'content')).toBe('""');
     await expect.poll(circleStyle(yellow, 'background-color')).toBe('rgb(255, 238, 88)');
     await expect.poll(circleStyle(yellow, 'border')).toBe('3px solid rgb(33, 150, 243)');
     await expect
