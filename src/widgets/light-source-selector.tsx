@@ -1,10 +1,11 @@
-import { useId } from 'preact/hooks';
 import { LightSource } from '../providers/light-source-provider';
+// After the choice's own sheet, so this margin wins over its.
+import { SegmentedChoice } from './segmented-choice';
 import styles from './light-source-selector.module.css';
 
 const options = [
-  { source: LightSource.rearTorch, label: 'Rear torch' },
-  { source: LightSource.screen, label: 'Screen' },
+  { value: LightSource.rearTorch, label: 'Rear torch' },
+  { value: LightSource.screen, label: 'Screen' },
 ] as const;
 
 interface LightSourceSelectorProps {
@@ -14,24 +15,13 @@ interface LightSourceSelectorProps {
 
 /** "Light source": the rear torch or the screen, as a two-option radio group. */
 export function LightSourceSelector({ source, onChanged }: LightSourceSelectorProps) {
-  const name = useId();
   return (
-    <fieldset class={styles.group}>
-      <legend class={styles.legend}>Light source</legend>
-      <div class={styles.options}>
-        {options.map((option) => (
-          <label key={option.label} class={styles.option}>
-            <input
-              type="radio"
-              class={styles.input}
-              name={name}
-              checked={source === option.source}
-              onChange={() => onChanged(option.source)}
-            />
-            <span class={styles.label}>{option.label}</span>
-          </label>
-        ))}
-      </div>
-    </fieldset>
+    <SegmentedChoice
+      legend="Light source"
+      options={options}
+      value={source}
+      onChanged={onChanged}
+      class={styles.group}
+    />
   );
 }

@@ -1,12 +1,12 @@
 import { useId } from 'preact/hooks';
 import styles from './segmented-choice.module.css';
 
-export interface SegmentedOption<T extends string> {
+export interface SegmentedOption<T extends string | number> {
   readonly value: T;
   readonly label: string;
 }
 
-interface SegmentedChoiceProps<T extends string> {
+interface SegmentedChoiceProps<T extends string | number> {
   legend: string;
   options: readonly SegmentedOption<T>[];
   value: T;
@@ -15,7 +15,7 @@ interface SegmentedChoiceProps<T extends string> {
 }
 
 /** One of a few options, as a radio group drawn as a segmented button (Tab, then the arrow keys). */
-export function SegmentedChoice<T extends string>({
+export function SegmentedChoice<T extends string | number>({
   legend,
   options,
   value,
