@@ -1,7 +1,8 @@
 import type { PreferencesStore } from '../platform/preferences';
+import { later } from '../state/later';
 import { StateNotifier } from '../state/state-notifier';
 import { FlashlightState } from './flashlight-state';
-import { MorseChoices } from './morse/morse-choices';
+import type { MorseChoices } from './morse/morse-choices';
 import {
   clampMorseWpm,
   clampToneHz,
@@ -10,21 +11,33 @@ import {
 } from './morse/morse-settings';
 import type { SignalOutput } from './morse/morse-timing';
 
+/** The code that keeps the Morse settings in the store: it loads with the store, after the start. */
+export const morseChoicesCode = later(() => import('./morse/morse-choices'));
+
 /**
  * The flashlight's Morse settings, from the message to the outputs and the tone: the user's changes
  * over those kept in the store, each change kept there.
  */
 export abstract class MorseSettingsNotifier extends StateNotifier<FlashlightState> {
-  readonly #morse = new MorseChoices();
+  #choices: MorseChoices | null = null;
+  // What the user changed before the store and its code were in: those win over the stored values.
+  readonly #changedEarly = new Set<MorseField>();
 
   /** `preferences`: where the Morse settings are kept; without it they last for the session. */
   protected constructor(preferences?: PreferencesStore | Promise<PreferencesStore>) {
     super(FlashlightState.initial);
-    if (preferences !== undefined) {
-      this.#morse.loadFrom(preferences, () => {
-        this.state = this.state.copyWith({ morse: this.#morse.settings });
-      });
-    }
+    if (preferences === undefined) return;
+    // A store that fails to open leaves the settings to this session.
+    Promise.all([preferences, morseChoicesCode.load()]).then(
+      ([store, code]) => {
+        if (!this.mounted) return;
+        this.#choices = new code.MorseChoices(store, this.state.morse, this.#changedEarly);
+        if (this.#choices.takeStored()) {
+          this.state = this.state.copyWith({ morse: this.#choices.settings });
+        }
+      },
+      () => {},
+    );
   }
 
   /** Where Morse and SOS go out, or the tone, changed: a send acts on it at once. */
@@ -62,12 +75,8 @@ export abstract class MorseSettingsNotifier extends StateNotifier<FlashlightStat
   // An edit never cuts the pass being sent: the message's next pass, or its next send, takes it.
   #change<F extends MorseField>(field: F, value: MorseSettings[F]): void {
     if (!this.mounted) return;
-    this.#morse.choose(field, value);
-    this.state = this.state.copyWith({ morse: this.#morse.settings });
-  }
-
-  override dispose(): void {
-    this.#morse.dispose();
-    super.dispose();
+    if (this.#choices === null) this.#changedEarly.add(field);
+    else this.#choices.choose(field, value);
+    this.state = this.state.copyWith({ morse: this.state.morse.copyWith({ [field]: value }) });
   }
 }

@@ -3,7 +3,7 @@ import { afterAll, afterEach } from 'vitest';
 import { loadRouteLayer } from '../navigation/navigator-host';
 import './jsdom-web-animations';
 import { flashPatternsCode } from '../providers/lazy-flash-patterns';
-import { morseStoreCode } from '../providers/morse/morse-choices';
+import { morseChoicesCode } from '../providers/morse-settings-notifier';
 import { loadPopupMenu } from '../ui-kit/widgets/popup-menu-button';
 
 // The app loads these as it starts, long before a first tap; a test pushes a route, opens a menu,
@@ -12,7 +12,7 @@ await Promise.all([
   loadRouteLayer(),
   loadPopupMenu(),
   flashPatternsCode.load(),
-  morseStoreCode.load(),
+  morseChoicesCode.load(),
 ]);
 
 afterEach(() => cleanup());
