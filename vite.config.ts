@@ -10,6 +10,7 @@ import { compileHintsPlugin } from './build-tools/compile-hints.ts';
 import { builtPagePlugin } from './build-tools/built-page.ts';
 import { prerenderMode, prerenderPlugin } from './build-tools/prerender.ts';
 import { interSubsetPlugin } from './build-tools/inter-subset.ts';
+import { materialIconsPlugin } from './build-tools/material-icons.ts';
 import { themeStyleSheetPlugin } from './build-tools/theme-style-sheet.ts';
 import { thirdPartyLicenses } from './build-tools/third-party-licenses.ts';
 import { hexRgb } from './src/ui-kit/theme/color.ts';
@@ -70,6 +71,7 @@ export default defineConfig(({ command, mode }) => ({
       : {},
   plugins: [
     preact(),
+    materialIconsPlugin(),
     // The home screen at start, rendered into index.html at build time.
     prerenderPlugin({
       entry: '/src/prerender-app.tsx',

@@ -1,9 +1,9 @@
-import infoIcon from '@material-design-icons/svg/outlined/info.svg?raw';
-import descriptionIcon from '@material-design-icons/svg/outlined/description.svg?raw';
-import privacyTipIcon from '@material-design-icons/svg/outlined/privacy_tip.svg?raw';
-import cameraIcon from '@material-design-icons/svg/outlined/photo_camera.svg?raw';
-import moreVertIcon from '@material-design-icons/svg/filled/more_vert.svg?raw';
-import starRateIcon from '@material-design-icons/svg/round/star_rate.svg?raw';
+import infoIcon from '@material-design-icons/svg/outlined/info.svg?icon';
+import descriptionIcon from '@material-design-icons/svg/outlined/description.svg?icon';
+import privacyTipIcon from '@material-design-icons/svg/outlined/privacy_tip.svg?icon';
+import cameraIcon from '@material-design-icons/svg/outlined/photo_camera.svg?icon';
+import moreVertIcon from '@material-design-icons/svg/filled/more_vert.svg?icon';
+import starRateIcon from '@material-design-icons/svg/round/star_rate.svg?icon';
 import { appInfo } from '../app-info';
 import { autoOffProvider, type AutoOffState } from '../providers/auto-off-provider';
 import type { NavigatorContext } from '../navigation/navigator';

@@ -1,6 +1,6 @@
 import type { TargetedPointerEvent } from 'preact';
 import { useEffect, useId, useLayoutEffect, useRef } from 'preact/hooks';
-import touchAppIcon from '@material-design-icons/svg/filled/touch_app.svg?raw';
+import touchAppIcon from '@material-design-icons/svg/filled/touch_app.svg?icon';
 import { maxSafeFlashHz } from '../providers/flashing-warning-provider';
 import { flashlightProvider } from '../providers/flashlight-provider';
 import { FlashMode, maxSafeMorseWpm, type FlashlightState } from '../providers/flashlight-state';
@@ -228,7 +228,7 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
         data-over={isSource ? 'signal' : isLight(display) ? 'light' : 'dark'}
         style={isSource ? undefined : { color: css(hint) }}
       >
-        <Icon svg={touchAppIcon} sizePx={48} />
+        <Icon icon={touchAppIcon} sizePx={48} />
         {isSource && <span class={styles.modeText}>{runningText(mode, strobeHz)}</span>}
         <span class={styles.exitText}>Tap to exit</span>
         <span class={styles.swipeText}>Swipe up/down for brightness</span>

@@ -1,6 +1,6 @@
 import type { Ref } from 'preact';
 import { useId } from 'preact/hooks';
-import lightModeIcon from '@material-design-icons/svg/filled/light_mode.svg?raw';
+import lightModeIcon from '@material-design-icons/svg/filled/light_mode.svg?icon';
 import { flashlightProvider } from '../providers/flashlight-provider';
 import { screenLightProvider, type ScreenLightState } from '../providers/screen-light-provider';
 import { useRead } from '../state/preact/provider-scope';
@@ -48,7 +48,7 @@ export function ScreenLightSection({ buttonRef }: ScreenLightSectionProps) {
           aria-labelledby={`${headerId} ${labelId}`}
           onClick={onScreenLight}
         >
-          <Icon svg={lightModeIcon} sizePx={20} color={css(secondaryColor)} />
+          <Icon icon={lightModeIcon} sizePx={20} color={css(secondaryColor)} />
           <span id={labelId}>OFF</span>
         </button>
       </div>

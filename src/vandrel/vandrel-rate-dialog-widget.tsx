@@ -1,4 +1,4 @@
-import starIcon from '@material-design-icons/svg/round/star.svg?raw';
+import starIcon from '@material-design-icons/svg/round/star.svg?icon';
 import type { NavigatorContext } from '../navigation/navigator';
 import type { PreferencesStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/url-launcher';
@@ -60,7 +60,7 @@ export function _RateDialogWidget({
       actionsAlignment="spaceBetween"
       title={
         <div class={styles.titleRow}>
-          <Icon svg={starIcon} sizePx={32} color={amber} />
+          <Icon icon={starIcon} sizePx={32} color={amber} />
           <span class={styles.titleText}>Enjoying {appName}?</span>
         </div>
       }
@@ -74,7 +74,7 @@ export function _RateDialogWidget({
             class={styles.rateNow}
             onClick={() => void rateNow(context, packageName, preferences, urlLauncher)}
           >
-            <Icon svg={starIcon} sizePx={20} />
+            <Icon icon={starIcon} sizePx={20} />
             Rate Now
           </button>
         </>
@@ -82,7 +82,7 @@ export function _RateDialogWidget({
     >
       <div class={styles.stars}>
         {[0, 1, 2, 3, 4].map((index) => (
-          <Icon key={index} svg={starIcon} sizePx={36} color={amber} />
+          <Icon key={index} icon={starIcon} sizePx={36} color={amber} />
         ))}
       </div>
       <p class={styles.plea}>Your rating helps us improve and keeps {appName} free for everyone!</p>

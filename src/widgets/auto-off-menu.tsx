@@ -1,4 +1,4 @@
-import timerIcon from '@material-design-icons/svg/outlined/timer.svg?raw';
+import timerIcon from '@material-design-icons/svg/outlined/timer.svg?icon';
 import { autoOffChoices, autoOffLabel, type AutoOffMinutes } from '../providers/auto-off-provider';
 import { PopupMenuButton } from '../ui-kit/widgets/popup-menu-button';
 import styles from './auto-off-menu.module.css';

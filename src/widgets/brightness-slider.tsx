@@ -1,5 +1,5 @@
-import brightnessHighIcon from '@material-design-icons/svg/filled/brightness_high.svg?raw';
-import brightnessLowIcon from '@material-design-icons/svg/filled/brightness_low.svg?raw';
+import brightnessHighIcon from '@material-design-icons/svg/filled/brightness_high.svg?icon';
+import brightnessLowIcon from '@material-design-icons/svg/filled/brightness_low.svg?icon';
 import { css } from '../ui-kit/theme/color';
 import { Icon } from '../ui-kit/widgets/icon';
 import { brightnessAccentColor, secondaryColor } from './control-colors';
@@ -23,7 +23,7 @@ export function BrightnessSlider({ value, onChanged }: BrightnessSliderProps) {
 
   return (
     <div class={styles.row}>
-      <Icon svg={brightnessLowIcon} sizePx={18} color={css(secondaryColor)} />
+      <Icon icon={brightnessLowIcon} sizePx={18} color={css(secondaryColor)} />
       <input
         type="range"
         class={styles.slider}
@@ -42,7 +42,7 @@ export function BrightnessSlider({ value, onChanged }: BrightnessSliderProps) {
           input.value = String(value);
         }}
       />
-      <Icon svg={brightnessHighIcon} sizePx={18} color={css(brightnessAccentColor)} />
+      <Icon icon={brightnessHighIcon} sizePx={18} color={css(brightnessAccentColor)} />
     </div>
   );
 }

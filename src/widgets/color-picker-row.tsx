@@ -1,4 +1,4 @@
-import checkIcon from '@material-design-icons/svg/filled/check.svg?raw';
+import checkIcon from '@material-design-icons/svg/filled/check.svg?icon';
 import { css } from '../ui-kit/theme/color';
 import { isLight } from '../ui-kit/theme/luminance';
 import type { Color } from '../ui-kit/theme/color';
@@ -34,7 +34,7 @@ export function ColorPickerRow({ selectedColor, onColorSelected }: ColorPickerRo
             data-swatch={i}
             onClick={() => onColorSelected(color)}
           >
-            {isSelected && <Icon svg={checkIcon} sizePx={18} color={checkColorOn(color)} />}
+            {isSelected && <Icon icon={checkIcon} sizePx={18} color={checkColorOn(color)} />}
           </button>
         );
       })}

@@ -1,9 +1,9 @@
-import boltIcon from '@material-design-icons/svg/filled/bolt.svg?raw';
-import flashlightOnIcon from '@material-design-icons/svg/filled/flashlight_on.svg?raw';
-import sosIcon from '@material-design-icons/svg/filled/sos.svg?raw';
-import textsmsIcon from '@material-design-icons/svg/filled/textsms.svg?raw';
+import boltIcon from '@material-design-icons/svg/filled/bolt.svg?icon';
+import flashlightOnIcon from '@material-design-icons/svg/filled/flashlight_on.svg?icon';
+import sosIcon from '@material-design-icons/svg/filled/sos.svg?icon';
+import textsmsIcon from '@material-design-icons/svg/filled/textsms.svg?icon';
 import { FlashMode } from '../providers/flashlight-state';
-import { Icon } from '../ui-kit/widgets/icon';
+import { Icon, type IconShape } from '../ui-kit/widgets/icon';
 import { modeName } from './mode-colors';
 import styles from './mode-selector.module.css';
 
@@ -38,7 +38,7 @@ export function ModeSelector({ currentMode, onModeChanged }: ModeSelectorProps) 
 }
 
 interface ModeButtonProps {
-  icon: string;
+  icon: IconShape;
   label: string;
   mode: FlashMode;
   isSelected: boolean;
@@ -56,7 +56,7 @@ function _ModeButton({ icon, label, mode, isSelected, onTap }: ModeButtonProps) 
       aria-pressed={isSelected}
       onClick={onTap}
     >
-      <Icon svg={icon} sizePx={28} />
+      <Icon icon={icon} sizePx={28} />
       <span class={styles.label}>{label}</span>
     </button>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import powerIcon from '@material-design-icons/svg/filled/power_settings_new.svg?raw';
+import powerIcon from '@material-design-icons/svg/filled/power_settings_new.svg?icon';
 import { FlashMode } from '../providers/flashlight-state';
 import { AnimationController } from '../ui-kit/motion/animation-controller';
 import { Icon } from '../ui-kit/widgets/icon';
@@ -78,7 +78,7 @@ export function PowerButton({ isOn, currentMode, isSwitching = false, onTap }: P
       }}
       onContextMenu={(event) => event.preventDefault()}
     >
-      <Icon svg={powerIcon} sizePx={72} />
+      <Icon icon={powerIcon} sizePx={72} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import cameraIcon from '@material-design-icons/svg/outlined/photo_camera.svg?raw';
+import cameraIcon from '@material-design-icons/svg/outlined/photo_camera.svg?icon';
 import { Icon } from '../ui-kit/widgets/icon';
 import styles from './read-morse-button.module.css';
 
@@ -6,7 +6,7 @@ import styles from './read-morse-button.module.css';
 export function ReadMorseButton({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" class={styles.button} onClick={onPress}>
-      <Icon svg={cameraIcon} sizePx={20} />
+      <Icon icon={cameraIcon} sizePx={20} />
       Read Morse
     </button>
   );

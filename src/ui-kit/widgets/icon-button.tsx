@@ -1,12 +1,11 @@
 import type { ButtonHTMLAttributes, Ref } from 'preact';
-import { Icon } from './icon';
+import { Icon, type IconShape } from './icon';
 import styles from './icon-button.module.css';
 
 type ButtonAttributes = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'ref' | 'type' | 'title'>;
 
 interface IconButtonProps extends ButtonAttributes {
-  /** The SVG text of the Material icon. */
-  icon: string;
+  icon: IconShape;
   /** The accessible name. */
   label: string;
   /** A tooltip, shown on hover or long press; none by default. */
@@ -32,7 +31,7 @@ export function IconButton({
       aria-label={label}
       title={tooltip}
     >
-      <Icon svg={icon} sizePx={24} />
+      <Icon icon={icon} sizePx={24} />
     </button>
   );
 }

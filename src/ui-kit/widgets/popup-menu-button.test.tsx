@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopupMenuButton, type PopupMenuEntry } from './popup-menu-button';
 
-const svg = '<svg viewBox="0 0 24 24"><path d="M0 0h24v24H0z"/></svg>';
+const svg = { viewBox: '0 0 24 24', paths: ['M0 0h24v24H0z'] };
 const entries: readonly PopupMenuEntry<string>[] = [
   { value: 'one', icon: svg, title: 'First' },
   { value: 'two', icon: svg, title: 'Second' },

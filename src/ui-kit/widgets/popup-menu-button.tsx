@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from 'preact/hooks';
 import { later } from '../../state/later';
 import { useLater } from '../../state/preact/lazy';
+import type { IconShape } from './icon';
 import { IconButton } from './icon-button';
 import type { PopupMenuEntry } from './popup-menu';
 
@@ -15,7 +16,7 @@ const popupMenu = later(() => import('./popup-menu'));
 export const loadPopupMenu = (): Promise<unknown> => popupMenu.load();
 
 interface PopupMenuButtonProps<T> {
-  icon: string;
+  icon: IconShape;
   /** The button's name and tooltip. */
   tooltip: string;
   entries: readonly PopupMenuEntry<T>[];

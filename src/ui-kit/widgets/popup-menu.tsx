@@ -1,13 +1,13 @@
-import checkIcon from '@material-design-icons/svg/filled/check.svg?raw';
+import checkIcon from '@material-design-icons/svg/filled/check.svg?icon';
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Icon } from './icon';
+import { Icon, type IconShape } from './icon';
 import styles from './popup-menu.module.css';
 
 export interface PopupMenuEntry<T> {
   readonly value: T;
-  /** The SVG text of the leading Material icon. */
-  readonly icon?: string;
+  /** The leading Material icon. */
+  readonly icon?: IconShape;
   readonly title: string;
   /** Makes the entry one of a set of choices, led by a check mark while it is the current one. */
   readonly checked?: boolean;
@@ -140,12 +140,12 @@ export function PopupMenu<T>({
             >
               {isChoice && (
                 <Icon
-                  svg={checkIcon}
+                  icon={checkIcon}
                   sizePx={24}
                   style={{ visibility: entry.checked ? 'visible' : 'hidden' }}
                 />
               )}
-              {entry.icon !== undefined && <Icon svg={entry.icon} sizePx={24} />}
+              {entry.icon !== undefined && <Icon icon={entry.icon} sizePx={24} />}
               <span class={styles.title}>{entry.title}</span>
             </button>
           );

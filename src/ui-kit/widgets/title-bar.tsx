@@ -1,4 +1,4 @@
-import arrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import arrowBackIcon from '@material-design-icons/svg/filled/arrow_back.svg?icon';
 import type { ComponentChildren } from 'preact';
 import { useCanPop, useNavigatorContext } from '../../navigation/route-context';
 import { IconButton } from './icon-button';
