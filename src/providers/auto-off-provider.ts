@@ -216,9 +216,6 @@ export class AutoOffNotifier extends StateNotifier<AutoOffState> {
   }
 }
 
-/** The notice shown when the count runs out. */
-export const autoOffNotice = 'Turned off by the auto-off timer';
-
 export type AutoOffServices = FlashlightServices &
   Pick<AppServices, 'wakeLock' | 'preferences' | 'onPageVisible'>;
 
@@ -238,7 +235,7 @@ export const autoOffProvider = defineProvider((services: AutoOffServices, ref) =
       void flashlight.turnOff();
       screenLight.turnOff();
       services.wakeLock.disable();
-      notice.show(autoOffNotice);
+      notice.show('auto-off');
     },
   });
   const stopWatching = watchLights(

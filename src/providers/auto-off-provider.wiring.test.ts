@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ProviderContainer } from '../state/provider';
 import { fakeServices } from '../testing/render-in-scope';
-import { autoOffNotice, autoOffProvider } from './auto-off-provider';
+import { autoOffProvider } from './auto-off-provider';
 import { flashlightProvider } from './flashlight-provider';
 import { FlashMode } from './flashlight-state';
 import { screenLightProvider } from './screen-light-provider';
@@ -54,7 +54,7 @@ describe('the auto-off timer in the app', () => {
     expect(services.torchChannel.methods.at(-1)).toBe('turnOff');
     expect(screenLight.state.isActive).toBe(false);
     expect(services.wakeLock.disable).toHaveBeenCalledOnce();
-    expect(notice.state).toBe(autoOffNotice);
+    expect(notice.state).toBe('auto-off');
     expect(autoOff.state.statusText).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import { flashlightFixture } from './flashlight.fixture';
 import type { FlashlightNotifier } from './flashlight-provider';
 import { FlashMode } from './flashlight-state';
 import { LightSource, LightSourceNotifier, lightSourceKey } from './light-source-provider';
-import { TorchNoticeNotifier, fallbackNoticeText } from './torch-notice-provider';
+import { TorchNoticeNotifier } from './torch-notice-provider';
 
 /** A flashlight over a recording channel, with its light source, warning and notice. */
 function setup({ reply = 'succeed' as FakeTorchChannel['reply'], reducedMotion = false } = {}) {
@@ -47,7 +47,7 @@ describe('a missing rear torch', () => {
     await toggling;
     expect(lightSource.state).toMatchObject({ source: LightSource.screen, isScreenLit: true });
     expect(flashlight.state).toMatchObject({ mode: FlashMode.on, isTorchOn: true });
-    expect(notice.state).toBe(fallbackNoticeText);
+    expect(notice.state).toBe('fallback');
     await vi.advanceTimersByTimeAsync(0);
     expect(storage.items.get(lightSourceKey)).toBe(`int:${LightSource.screen}`);
   });
@@ -62,7 +62,7 @@ describe('a missing rear torch', () => {
       await toggling;
       expect(lightSource.source).toBe(LightSource.rearTorch);
       expect(flashlight.state.mode).toBe(FlashMode.off);
-      expect(notice.state).not.toBe(fallbackNoticeText);
+      expect(notice.state).not.toBe('fallback');
     },
   );
 
@@ -100,7 +100,7 @@ describe('a missing rear torch', () => {
     await start(flashlight);
     const sentToTorch = channel.calls.length;
     expect(lightSource.source).toBe(LightSource.screen);
-    expect(notice.state).toBe(fallbackNoticeText);
+    expect(notice.state).toBe('fallback');
     expect(flashlight.state).toMatchObject({ mode: FlashMode.morse, morseCharIndex: 0 });
     // E E at 6 WPM: lit 200 ms, dark for a 1400 ms word gap, lit 200 ms.
     expect(screen.at(-1)).toBe(true);
@@ -123,7 +123,7 @@ describe('a missing rear torch', () => {
     expect(lightSource.source).toBe(LightSource.rearTorch);
     expect(channel.calls.length).toBeGreaterThan(3);
     // The armed action's one ordinary notice, not the switch's.
-    expect(notice.state).not.toBe(fallbackNoticeText);
+    expect(notice.state).not.toBe('fallback');
   });
 
   it('"Undo" (off, then the rear torch) darkens the screen and keeps the choice', async () => {

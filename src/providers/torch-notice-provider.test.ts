@@ -3,8 +3,8 @@ import { FakeTorchChannel } from '../testing/fake-torch-channel';
 import {
   noticeDurationMs,
   TorchNoticeNotifier,
-  torchLostNoticeText,
-  torchNoticeText,
+  torchFailureNotice,
+  type Notice,
 } from './torch-notice-provider';
 
 /** A notice controller over a recording channel and fake timers, and what it published. */
@@ -15,7 +15,7 @@ function setup(reply: FakeTorchChannel['reply'] = 'fail') {
     setTimeout: (callback, ms) => setTimeout(callback, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   });
-  const published: (string | null)[] = [];
+  const published: (Notice | null)[] = [];
   notice.signal.subscribe((text) => published.push(text));
   published.length = 0;
   const command = () => channel.invokeMethod('turnOn').catch(() => {});
@@ -29,15 +29,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the notice text', () => {
+describe('the notice of a failure', () => {
   it.each([
-    ['permission-denied', 'Camera permission is needed for the torch.'],
-    ['camera-busy', 'Another app is using the camera.'],
-    ['torch-rejected', 'The torch did not respond.'],
-    ['no-torch', 'Torch unavailable on this device.'],
-    [undefined, 'Torch unavailable on this device.'],
-  ])('for code %s starts "%s" and points to the screen light', (code, start) => {
-    expect(torchNoticeText(code)).toBe(`${start} Try the screen light below.`);
+    ['permission-denied', 'permission-denied'],
+    ['camera-busy', 'camera-busy'],
+    ['torch-rejected', 'torch-rejected'],
+    ['no-torch', 'unavailable'],
+    ['toString', 'unavailable'],
+    [undefined, 'unavailable'],
+  ])('for code %s is %s', (code, shown) => {
+    expect(torchFailureNotice(code)).toBe(shown);
   });
 
   it('takes the failure code, and a missing handler reads as unavailable', async () => {
@@ -46,13 +47,13 @@ describe('the notice text', () => {
     const sent = command();
     channel.pending[0]!.fail('camera-busy');
     await sent;
-    expect(notice.state).toBe(torchNoticeText('camera-busy'));
+    expect(notice.state).toBe('camera-busy');
 
     notice.dismiss();
     channel.reply = 'missing';
     notice.arm();
     await command();
-    expect(notice.state).toBe(torchNoticeText(undefined));
+    expect(notice.state).toBe('unavailable');
   });
 });
 
@@ -65,7 +66,7 @@ describe('arming', () => {
     notice.arm();
     await command();
     await command();
-    expect(published).toEqual([torchNoticeText('torch-rejected')]);
+    expect(published).toEqual(['torch-rejected']);
 
     notice.dismiss();
     await command();
@@ -90,8 +91,7 @@ describe('a torch lost to another app', () => {
     await command();
     channel.loseTorch();
     await command();
-    expect(published).toEqual([torchNoticeText('torch-rejected'), torchLostNoticeText]);
-    expect(torchLostNoticeText).toMatch(/^Another app took the camera\./);
+    expect(published).toEqual(['torch-rejected', 'torch-lost']);
   });
 
   it('is not heard after dispose', () => {
@@ -122,7 +122,7 @@ describe('the notice going away', () => {
     notice.arm();
     await command();
     vi.advanceTimersByTime(100);
-    expect(notice.state).toBe(torchNoticeText(undefined));
+    expect(notice.state).toBe('unavailable');
     vi.advanceTimersByTime(noticeDurationMs - 100);
     expect(notice.state).toBeNull();
   });
@@ -134,7 +134,7 @@ describe('the notice going away', () => {
     notice.dismiss();
     expect(notice.state).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
-    expect(published).toEqual([torchNoticeText('torch-rejected'), null]);
+    expect(published).toEqual(['torch-rejected', null]);
   });
 
   it('after dispose, hears no failures and leaves no timer', async () => {
@@ -146,6 +146,6 @@ describe('the notice going away', () => {
     channel.reply = 'missing';
     notice.arm();
     await command();
-    expect(notice.state).toBe(torchNoticeText('torch-rejected'));
+    expect(notice.state).toBe('torch-rejected');
   });
 });

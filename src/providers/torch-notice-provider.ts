@@ -8,38 +8,32 @@ import { lightSourceProvider, type LightSourceNotifier } from './light-source-pr
 /** How long a notice stays up unless dismissed. */
 export const noticeDurationMs = 6000;
 
-const screenLightHint = 'Try the screen light below.';
+const failureCodes = ['permission-denied', 'camera-busy', 'torch-rejected'] as const;
 
-/** What to tell the user when the torch could not be switched, by the channel's error code. */
-export function torchNoticeText(code: string | undefined): string {
-  switch (code) {
-    case 'permission-denied':
-      return `Camera permission is needed for the torch. ${screenLightHint}`;
-    case 'camera-busy':
-      return `Another app is using the camera. ${screenLightHint}`;
-    case 'torch-rejected':
-      return `The torch did not respond. ${screenLightHint}`;
-    default:
-      return `Torch unavailable on this device. ${screenLightHint}`;
-  }
+/**
+ * What a notice tells, for its view to put in words (the texts load with the view, after the
+ * start): a torch command that failed, by the channel's error code, or the torch unavailable; a
+ * lit torch whose camera another app took; the automatic switch to the screen, which comes with
+ * an "Undo"; the auto-off timer's end.
+ */
+export type Notice =
+  (typeof failureCodes)[number] | 'unavailable' | 'torch-lost' | 'fallback' | 'auto-off';
+
+/** The notice of a torch that could not be switched, by the channel's error code. */
+export function torchFailureNotice(code: string | undefined): Notice {
+  return failureCodes.find((known) => known === code) ?? 'unavailable';
 }
-
-/** The notice of a lit torch whose camera another app took. */
-export const torchLostNoticeText = `Another app took the camera. ${screenLightHint}`;
-
-/** The notice of an automatic switch to the screen; it comes with an "Undo". */
-export const fallbackNoticeText = 'No torch here: using the screen instead.';
 
 /** Where the controller hears of failed torch commands and of a torch lost unasked. */
 export type TorchFailures = Pick<TorchChannel, 'onFailure' | 'onEvent'>;
 
 /**
- * The notice shown when the torch fails; its state is the text, or null when none is shown.
+ * The notice shown when the torch fails; its state is the notice, or null when none is shown.
  * The flashlight controller swallows torch failures, so the mode can read "on" with the torch
  * dark. This tells the user once per action: `arm` before a command, and only the first failure
  * after it shows a notice, so a failing strobe never streams them.
  */
-export class TorchNoticeNotifier extends StateNotifier<string | null> {
+export class TorchNoticeNotifier extends StateNotifier<Notice | null> {
   #isArmed = false;
   #hideTimer: unknown = null;
   readonly #stopListening: () => void;
@@ -53,16 +47,16 @@ export class TorchNoticeNotifier extends StateNotifier<string | null> {
     const stopFailures = failures.onFailure((error) => {
       if (!this.#isArmed) return;
       this.#isArmed = false;
-      this.show(torchNoticeText('code' in error ? error.code : undefined));
+      this.show(torchFailureNotice('code' in error ? error.code : undefined));
     });
     // The switch follows the failure that caused it, so its notice replaces that one.
     const stopFallbacks = lightSource?.onFallback(() => {
       this.#isArmed = false;
-      this.show(fallbackNoticeText);
+      this.show('fallback');
     });
     // Not armed: nobody acted, yet the torch went dark, so the user is told whatever came before.
     const stopEvents = failures.onEvent((event) => {
-      if (event === ('torchLost' satisfies TorchEvent)) this.show(torchLostNoticeText);
+      if (event === ('torchLost' satisfies TorchEvent)) this.show('torch-lost');
     });
     this.#stopListening = () => {
       stopFailures();
@@ -88,10 +82,10 @@ export class TorchNoticeNotifier extends StateNotifier<string | null> {
     super.dispose();
   }
 
-  /** Shows `text` in place of any notice up, for the same time as a torch notice. */
-  show(text: string): void {
+  /** Shows `notice` in place of any notice up, for the same time as a torch notice. */
+  show(notice: Notice): void {
     this.#cancelHide();
-    this.state = text;
+    this.state = notice;
     this.#hideTimer = this.timers.setTimeout(() => {
       this.#hideTimer = null;
       this.state = null;

@@ -3,7 +3,7 @@ import { flashlightProvider } from '../providers/flashlight-provider';
 import { FlashMode, type FlashlightState } from '../providers/flashlight-state';
 import { isScreenSourceOf, lightSourceProvider } from '../providers/light-source-provider';
 import { screenLightProvider, type ScreenLightState } from '../providers/screen-light-provider';
-import { torchNoticeProvider } from '../providers/torch-notice-provider';
+import { torchNoticeProvider, type Notice } from '../providers/torch-notice-provider';
 import type { AppServices } from '../state/app-services';
 import type { Disposable, Provider } from '../state/provider';
 import { later } from '../state/later';
@@ -48,7 +48,7 @@ export const loadedHomeParts = () => homeParts.value.peek();
 // its style sheet, added to the page, restyles all of it, which the start must not pay for.
 const torchNotice = later(() => import('./torch-notice'));
 const TorchNotice = lazy(torchNotice, (module) => module.TorchNotice);
-const isShownOf = (notice: string | null) => notice !== null;
+const isShownOf = (notice: Notice | null) => notice !== null;
 
 /** Loads the torch notice's view ahead of its first notice; the app does once it has started. */
 export const loadTorchNotice = (): Promise<unknown> => torchNotice.load();

@@ -1,9 +1,10 @@
 import { flashlightProvider } from '../providers/flashlight-provider';
 import { LightSource, lightSourceProvider } from '../providers/light-source-provider';
-import { fallbackNoticeText, torchNoticeProvider } from '../providers/torch-notice-provider';
+import { torchNoticeProvider } from '../providers/torch-notice-provider';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { VandrelSnackBar } from '../ui-kit/widgets/vandrel-snack-bar';
+import { noticeText } from './notice-text';
 
 interface TorchNoticeProps {
   placement: 'inline' | 'floating';
@@ -24,10 +25,10 @@ export function TorchNotice({ placement }: TorchNoticeProps) {
   };
   return (
     <VandrelSnackBar
-      message={notice}
+      message={noticeText[notice]}
       placement={placement}
       onDismiss={() => notifier.dismiss()}
-      {...(notice === fallbackNoticeText && { action: { label: 'Undo', onPressed: onUndo } })}
+      {...(notice === 'fallback' && { action: { label: 'Undo', onPressed: onUndo } })}
     />
   );
 }
