@@ -71,6 +71,16 @@ function fakeDevices(refuse: string | null = null) {
   return { devices, tracks, contexts, getUserMedia, holdOpening, answer: () => answer!(stream()) };
 }
 
+/** A page whose visibility the test sets. */
+class FakePage extends EventTarget {
+  visibilityState: DocumentVisibilityState = 'visible';
+
+  turn(state: DocumentVisibilityState) {
+    this.visibilityState = state;
+    this.dispatchEvent(new Event('visibilitychange'));
+  }
+}
+
 function listener() {
   const heard = { samples: [] as number[][], tones: [] as (number | null)[], lost: [] as string[] };
   const to: MicrophoneLevelListener = {
@@ -248,5 +258,64 @@ describe('createMicrophoneLevels', () => {
     tracks[0]!.dispatchEvent(new Event('ended'));
     expect(heard.lost).toEqual(['microphone-lost']);
     expect(contexts[0]!.state).toBe('closed');
+  });
+
+  describe('on a hidden page', () => {
+    it('gives the microphone back, and the same reading goes on when the page returns', async () => {
+      const { devices, tracks, contexts, getUserMedia } = fakeDevices();
+      const page = new FakePage();
+      const { to, heard } = listener();
+      const levels = createMicrophoneLevels(workletUrl, devices, page);
+      await levels.start(to);
+      page.turn('hidden');
+      expect(tracks.map((track) => track.readyState)).toEqual(['ended']);
+      expect(contexts[0]!.state).toBe('closed');
+      contexts[0]!.post([[1000, 0.9]]);
+
+      page.turn('visible');
+      await vi.waitFor(() => expect(contexts[1]?.state).toBe('running'));
+      contexts[1]!.post([[3000, 0.5]]);
+      expect(heard.samples).toEqual([[3000, 0.5]]);
+      expect(tracks.map((track) => track.readyState)).toEqual(['ended', 'live']);
+      expect(heard.lost).toEqual([]);
+
+      levels.stop();
+      page.turn('hidden');
+      page.turn('visible');
+      expect(getUserMedia).toHaveBeenCalledTimes(2);
+    });
+
+    it('says a microphone refused on return is lost, once, and opens it no more', async () => {
+      const { devices, getUserMedia } = fakeDevices();
+      const page = new FakePage();
+      const { to, heard } = listener();
+      await createMicrophoneLevels(workletUrl, devices, page).start(to);
+      page.turn('hidden');
+      getUserMedia.mockRejectedValueOnce(new DOMException('revoked', 'NotAllowedError'));
+      page.turn('visible');
+      await vi.waitFor(() => expect(heard.lost).toEqual(['permission-denied']));
+      page.turn('hidden');
+      page.turn('visible');
+      expect(getUserMedia).toHaveBeenCalledTimes(2);
+      expect(heard.lost).toEqual(['permission-denied']);
+    });
+
+    it('hidden again while it opens: nothing is lost, and it opens at the next return', async () => {
+      const { devices, tracks, contexts, holdOpening, answer } = fakeDevices();
+      const page = new FakePage();
+      const { to, heard } = listener();
+      await createMicrophoneLevels(workletUrl, devices, page).start(to);
+      page.turn('hidden');
+      holdOpening();
+      page.turn('visible');
+      page.turn('hidden');
+      answer();
+      await vi.waitFor(() => expect(tracks[1]?.readyState).toBe('ended'));
+      expect(contexts).toHaveLength(1);
+
+      page.turn('visible');
+      await vi.waitFor(() => expect(contexts[1]?.state).toBe('running'));
+      expect(heard.lost).toEqual([]);
+    });
   });
 });

@@ -92,18 +92,30 @@ function started(context: AudioContext): Promise<void> {
 const unsupported = () =>
   new PlatformError('unsupported', 'This browser cannot read the microphone');
 
+/** The failure of an opening that a stop, a newer start or a hidden page took the place of. */
+const replaced = new PlatformError('microphone-error', 'Stopped while opening');
+
+type PageVisibility = Pick<
+  Document,
+  'visibilityState' | 'addEventListener' | 'removeEventListener'
+>;
+
 /**
  * The microphone, raw (no echo cancellation, noise suppression or gain control), into the audio
  * worklet at `workletUrl` (see `registerToneProcessor`), which follows the tone on the audio
  * thread and posts its levels timed on the audio clock: the page only hands them on. `stop`
- * closes the audio context and ends every track.
+ * closes the audio context and ends every track; so does a hidden page, and the microphone opens
+ * again for the same listener when the page returns.
  */
 export function createMicrophoneLevels(
   workletUrl: string,
   devices: MicrophoneDevices = browserDevices,
+  page: PageVisibility = document,
 ): MicrophoneLevels {
-  /** The opening being read; a newer start or a stop replaces it. */
+  /** The opening being read; a newer start, a stop or a hidden page replaces it. */
   let run: { stream: MediaStream | null; context: AudioContext | null } | null = null;
+  /** Whom the levels go to, from `start` to `stop`, hidden or not. */
+  let listener: MicrophoneLevelListener | null = null;
 
   const close = (closing: NonNullable<typeof run>) => {
     for (const track of closing.stream?.getTracks() ?? []) track.stop();
@@ -113,61 +125,96 @@ export function createMicrophoneLevels(
     closing.context = null;
   };
 
-  const stop = () => {
+  /** Gives the microphone back, keeping whom the levels go to. */
+  const closeRun = () => {
     if (run) close(run);
     run = null;
   };
 
-  return {
-    async start(listener) {
-      stop();
-      const mine: NonNullable<typeof run> = { stream: null, context: null };
-      run = mine;
-      const check = () => {
-        if (run !== mine) throw new PlatformError('microphone-error', 'Stopped while opening');
+  const stop = () => {
+    page.removeEventListener('visibilitychange', onVisibilityChange);
+    listener = null;
+    closeRun();
+  };
+
+  const open = async (to: MicrophoneLevelListener) => {
+    const mine: NonNullable<typeof run> = { stream: null, context: null };
+    run = mine;
+    const check = () => {
+      if (run !== mine) throw replaced;
+    };
+    try {
+      const { mediaDevices } = devices;
+      if (typeof mediaDevices?.getUserMedia !== 'function') throw unsupported();
+      const stream = await mediaDevices.getUserMedia({ audio: wantedAudio });
+      if (run !== mine) {
+        for (const track of stream.getTracks()) track.stop();
+        check();
+      }
+      mine.stream = stream;
+      const track = stream.getAudioTracks()[0];
+      if (!track) throw new PlatformError('no-microphone', 'The stream has no audio track');
+      const context = devices.createContext();
+      if (!context) throw unsupported();
+      mine.context = context;
+      await context.audioWorklet.addModule(workletUrl);
+      check();
+      const node = devices.createNode(context);
+      let frequencyHz: number | null = null;
+      node.port.onmessage = ({ data }: MessageEvent<MicrophoneTone>) => {
+        if (run !== mine) return;
+        for (const level of data.levels) to.onSample(level);
+        if (data.frequencyHz === frequencyHz) return;
+        frequencyHz = data.frequencyHz;
+        to.onTone(frequencyHz);
       };
+      const lose = (error: PlatformError) => {
+        if (run !== mine) return;
+        stop();
+        to.onLost(error);
+      };
+      // A processor that throws is dead for good: no more levels come.
+      node.onprocessorerror = () =>
+        lose(new PlatformError('microphone-error', 'The tone processor failed'));
+      track.addEventListener('ended', () =>
+        lose(new PlatformError('microphone-lost', 'The microphone stopped')),
+      );
+      context.createMediaStreamSource(stream).connect(node);
+      await started(context);
+      check();
+    } catch (error) {
+      if (run === mine) closeRun();
+      throw microphoneError(error);
+    }
+  };
+
+  // A phone in a pocket should not listen: a hidden page gives the microphone back, and the same
+  // reading opens it again when the page returns.
+  function onVisibilityChange(): void {
+    const to = listener;
+    if (!to) return;
+    if (page.visibilityState === 'hidden') {
+      closeRun();
+    } else if (!run) {
+      open(to).catch((error: unknown) => {
+        // Hidden again, or stopped, while it opened: nothing was lost.
+        if (error === replaced || listener !== to) return;
+        stop();
+        to.onLost(microphoneError(error));
+      });
+    }
+  }
+
+  return {
+    async start(to) {
+      stop();
+      listener = to;
+      page.addEventListener('visibilitychange', onVisibilityChange);
       try {
-        const { mediaDevices } = devices;
-        if (typeof mediaDevices?.getUserMedia !== 'function') throw unsupported();
-        const stream = await mediaDevices.getUserMedia({ audio: wantedAudio });
-        if (run !== mine) {
-          for (const track of stream.getTracks()) track.stop();
-          check();
-        }
-        mine.stream = stream;
-        const track = stream.getAudioTracks()[0];
-        if (!track) throw new PlatformError('no-microphone', 'The stream has no audio track');
-        const context = devices.createContext();
-        if (!context) throw unsupported();
-        mine.context = context;
-        await context.audioWorklet.addModule(workletUrl);
-        check();
-        const node = devices.createNode(context);
-        let frequencyHz: number | null = null;
-        node.port.onmessage = ({ data }: MessageEvent<MicrophoneTone>) => {
-          if (run !== mine) return;
-          for (const level of data.levels) listener.onSample(level);
-          if (data.frequencyHz === frequencyHz) return;
-          frequencyHz = data.frequencyHz;
-          listener.onTone(frequencyHz);
-        };
-        const lose = (error: PlatformError) => {
-          if (run !== mine) return;
-          stop();
-          listener.onLost(error);
-        };
-        // A processor that throws is dead for good: no more levels come.
-        node.onprocessorerror = () =>
-          lose(new PlatformError('microphone-error', 'The tone processor failed'));
-        track.addEventListener('ended', () =>
-          lose(new PlatformError('microphone-lost', 'The microphone stopped')),
-        );
-        context.createMediaStreamSource(stream).connect(node);
-        await started(context);
-        check();
+        await open(to);
       } catch (error) {
-        if (run === mine) stop();
-        throw microphoneError(error);
+        if (listener === to) stop();
+        throw error;
       }
     },
     stop,
