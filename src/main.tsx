@@ -67,9 +67,11 @@ async function main(): Promise<void> {
   // The launch gate keeps the page hidden for the screen light's shortcut, so the home screen
   // never shows first.
   if (services.launchShortcut === 'screen-light') await loadScreenLightScreen().catch(() => {});
-  // The modules' evaluation, the request for the home screen's other parts, its controllers and
-  // the hydration run as tasks of their own, so a tap is never held up for long on a slow phone.
-  else await yieldToBrowser();
+  // Nothing more is asked for before the page has painted, so its first paint, the largest, waits
+  // for no other request, and neither does Lighthouse's simulation of it. The modules' evaluation,
+  // the request for the home screen's other parts, its controllers and the hydration run as tasks
+  // of their own, so a tap is never held up for long on a slow phone.
+  else await new Promise<void>((painted) => addPostFrameCallback(painted));
   // Not from the evaluation's task: each request costs there, and one from the module's top level
   // makes V8 parse the whole module again for the request's initiator, as Lighthouse and DevTools
   // record it.

@@ -93,3 +93,41 @@ test('every custom property a sheet reads is declared in the first paint or in t
   });
   expect([...new Set(missing)]).toEqual([]);
 });
+
+// The first paint is the largest: it waits for no code that comes later, and the start asks for
+// that code only once the first frame is drawn (so a simulated slow network puts neither paint
+// after those requests).
+appTest('nothing but the first load is asked for before the first frame', async ({ page }) => {
+  // The frame after the first: the first has been drawn by then.
+  await page.addInitScript(() =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        (window as { firstFrameMs?: number }).firstFrameMs = performance.now();
+      }),
+    ),
+  );
+  // The browser's own asks are the page's icon and manifest.
+  const html = readFileSync('dist/index.html', 'utf8');
+  const own = [...html.matchAll(/<link rel="(?:icon|manifest)" href="\.\/([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  expect(own).toHaveLength(2);
+  const firstLoad = [...firstLoadFiles('dist').map((file) => file.path.split('/').pop()), ...own];
+  // A few starts: the order of a request and the first frame varies from one to the next.
+  for (let start = 0; start < 3; start++) {
+    await page.goto('/');
+    const { firstFrameMs, before } = await page.evaluate(() => {
+      const frameMs = (window as { firstFrameMs?: number }).firstFrameMs!;
+      return {
+        firstFrameMs: frameMs,
+        before: performance
+          .getEntriesByType('resource')
+          .filter((request) => request.startTime < frameMs)
+          .map((request) => new URL(request.name).pathname.split('/').pop()!),
+      };
+    });
+    expect(firstFrameMs).toBeGreaterThan(0);
+    expect(before.filter((file) => !firstLoad.includes(file))).toEqual([]);
+    expect(before.some((file) => /^main-.*\.js$/.test(file))).toBe(true);
+  }
+});
