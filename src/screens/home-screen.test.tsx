@@ -9,7 +9,7 @@ describe('HomeScreen status', () => {
     [FlashMode.off, 'OFF', 'Tap the button to turn on', 'false'],
     [FlashMode.on, 'TORCH ON', 'Flashlight is active', 'true'],
     [FlashMode.sos, 'SOS MODE', '··· ——— ··· signaling', 'true'],
-    [FlashMode.strobe, 'STROBE', 'Flashing at frequency', 'true'],
+    [FlashMode.strobe, 'STROBE', 'Flashing at frequency · 5.0 Hz', 'true'],
   ])('in mode %s reads %s / %s', async (mode, title, subtitle, pressed) => {
     const { flashlight, power } = renderHomeScreen();
     await act(async () => {
@@ -20,6 +20,16 @@ describe('HomeScreen status', () => {
     expect(screen.getByRole('status').textContent).toBe(title);
     expect(screen.getByText(subtitle, { exact: true })).toBeTruthy();
     expect(power().getAttribute('aria-pressed')).toBe(pressed);
+    act(() => flashlight.dispose());
+  });
+});
+
+describe('the strobe status', () => {
+  it('names the rate, and follows a new one', async () => {
+    const { flashlight } = renderHomeScreen();
+    await act(() => flashlight.startStrobe());
+    act(() => flashlight.setStrobeFrequency(12.5));
+    expect(screen.getByText('Flashing at frequency · 12.5 Hz', { exact: true })).toBeTruthy();
     act(() => flashlight.dispose());
   });
 });

@@ -30,6 +30,7 @@ const sentMessageOf = (state: FlashlightState) => state.sentMessage;
 const charIndexOf = (state: FlashlightState) => state.morseCharIndex;
 const isTorchOnOf = (state: FlashlightState) => state.isTorchOn;
 const isPausedOf = (state: FlashlightState) => state.isPaused;
+const strobeHzOf = (state: FlashlightState) => state.strobeFrequency;
 const outputsOf = (state: FlashlightState) => state.morse.outputs;
 
 /** The outputs Morse and SOS go to here: those chosen that this device has. */
@@ -70,11 +71,17 @@ export function HomeStatus() {
   );
 }
 
-/** The mode's subtitle; a paused strobe or SOS says how to start it again. */
+/** The mode's subtitle, the strobe's with its rate; a paused strobe or SOS says how to start it again. */
 function Subtitle({ mode }: { mode: FlashMode }) {
   const isPaused = useWatch(flashlightProvider, isPausedOf);
+  const strobeHz = useWatch(flashlightProvider, strobeHzOf);
   if (mode === FlashMode.sos) return <SosSubtitle isPaused={isPaused} />;
-  const text = isPaused ? 'Paused: tap Power to start' : statusTexts[mode].subtitle;
+  const { subtitle } = statusTexts[mode];
+  const text = isPaused
+    ? 'Paused: tap Power to start'
+    : mode === FlashMode.strobe
+      ? `${subtitle} · ${strobeHz.toFixed(1)} Hz`
+      : subtitle;
   return <p class={styles.subtitle}>{text}</p>;
 }
 
