@@ -43,7 +43,7 @@ test.describe('the camera is held while the torch is in use', () => {
     await page.goto('/');
     await button(page, 'Strobe').tap();
     await page.getByRole('slider', { name: 'Strobe frequency' }).press('End');
-    await expect(page.getByText('20.0 Hz')).toBeVisible();
+    await expect(page.getByText('20.0 Hz', { exact: true })).toBeVisible();
     await page.waitForTimeout(1000);
     await button(page, 'Strobe').tap();
     await expect(status(page)).toHaveText('OFF');

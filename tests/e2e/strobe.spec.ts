@@ -28,7 +28,7 @@ test.describe('strobe', () => {
     await modeButton(page, 'Strobe').tap();
     await expect(page.getByText('STROBE', { exact: true })).toBeVisible();
     await expect(modeButton(page, 'Strobe')).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByText('5.0 Hz')).toBeVisible();
+    await expect(page.getByText('5.0 Hz', { exact: true })).toBeVisible();
 
     const at5Hz = await waitForSteps(page, 12);
     expect(torchStates(at5Hz)).toEqual(alternating(12));
@@ -39,7 +39,7 @@ test.describe('strobe', () => {
     const slider = frequencySlider(page);
     await slider.focus();
     for (let i = 0; i < 10; i++) await slider.press('ArrowRight');
-    await expect(page.getByText('10.0 Hz')).toBeVisible();
+    await expect(page.getByText('10.0 Hz', { exact: true })).toBeVisible();
     const restartAt = (await torchLog(page)).length;
     const at10Hz = await waitForSteps(page, 16, restartAt);
     expect(median(gapsOf(at10Hz))).toBeGreaterThan(35);
@@ -55,21 +55,21 @@ test.describe('strobe', () => {
     const slider = frequencySlider(page);
     await slider.focus();
     await slider.press('ArrowRight');
-    await expect(page.getByText('5.5 Hz')).toBeVisible();
+    await expect(page.getByText('5.5 Hz', { exact: true })).toBeVisible();
     await slider.press('End');
-    await expect(page.getByText('20.0 Hz')).toBeVisible();
+    await expect(page.getByText('20.0 Hz', { exact: true })).toBeVisible();
     await slider.press('Home');
-    await expect(page.getByText('1.0 Hz')).toBeVisible();
+    await expect(page.getByText('1.0 Hz', { exact: true })).toBeVisible();
     await expect(slider).toHaveAttribute('aria-valuetext', '1.0 Hz');
     await slider.press('ArrowLeft');
-    await expect(page.getByText('1.0 Hz')).toBeVisible();
+    await expect(page.getByText('1.0 Hz', { exact: true })).toBeVisible();
     await slider.press('ArrowRight');
 
     await modeButton(page, 'Torch').tap();
     await expect(page.getByText('TORCH ON')).toBeVisible();
     await expect(frequencySlider(page)).toHaveCount(0);
     await modeButton(page, 'Strobe').tap();
-    await expect(page.getByText('1.5 Hz')).toBeVisible();
+    await expect(page.getByText('1.5 Hz', { exact: true })).toBeVisible();
   });
 
   test('a drag on the slider lands on a multiple of 0.5', async ({ page }) => {
