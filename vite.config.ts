@@ -24,7 +24,7 @@ const themeColor = hexRgb(theme.appBar.background);
 const shortcutIcon = [{ src: 'icon-192.png', sizes: '192x192', type: 'image/png' }];
 
 const pwa = VitePWA({
-  // The app registers the worker itself, after its first frame (platform/offline-worker.ts).
+  // The app registers the worker itself, once its start is done (platform/offline-worker.ts).
   injectRegister: false,
   // A new version installs in the background and takes over at the next start, unasked.
   registerType: 'prompt',

@@ -40,10 +40,6 @@ async function main(): Promise<void> {
   handleUncaughtErrors();
   registerPlatformServices([
     { name: 'torch', register: () => addPostFrameCallback(registerWebTorchOnDemand().preload) },
-    // The dev server writes no worker.
-    ...(import.meta.env.PROD
-      ? [{ name: 'offline worker', register: () => registerOfflineWorker() }]
-      : []),
   ]);
   requestPortraitUp();
   const services = {
@@ -111,5 +107,11 @@ async function main(): Promise<void> {
   });
 }
 
-// The build imports this module in Node, with the prerender; only a page starts the app.
-if (typeof document !== 'undefined') void main();
+// The build imports this module in Node, with the prerender; only a page starts the app. The
+// offline worker's install fetches the whole app, so it waits until the start is done, well or
+// not; the dev server writes no worker.
+if (typeof document !== 'undefined') {
+  void main().finally(() => {
+    if (import.meta.env.PROD) addPostFrameCallback(() => registerOfflineWorker());
+  });
+}
