@@ -59,7 +59,7 @@ async function sample(page: Page, cdp: CDPSession, startMs: number): Promise<Sam
 async function soak(page: Page): Promise<Sample[]> {
   await page.getByRole('button', { name: 'Strobe', exact: true }).tap();
   await page.getByRole('slider', { name: 'Strobe frequency' }).press('End');
-  await page.getByText('20.0 Hz').waitFor();
+  await page.getByText('20.0 Hz', { exact: true }).waitFor();
   // Let compilation and the first frames settle before the first sample.
   await page.waitForTimeout(3000);
   const cdp = await page.context().newCDPSession(page);
