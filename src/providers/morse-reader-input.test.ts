@@ -5,11 +5,11 @@ import { FakeMicrophone } from '../testing/fake-microphone';
 import { MemoryStorage, memoryPreferences } from '../testing/memory-preferences';
 import {
   MorseReaderNotifier,
-  morseReaderStatus,
   readerInputKey,
   type MorseReaderDependencies,
-  type MorseReaderState,
 } from './morse-reader-provider';
+import type { MorseReaderState } from './morse-reader-state';
+import { morseReaderStatus } from './morse-reader-status';
 import { morseSteps } from './morse/morse';
 import { ToneDetector } from './morse/tone-detector';
 

@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../platform/method-channel';
 import { FakeLightMeter } from '../testing/fake-light-meter';
-import {
-  MorseReaderNotifier,
-  morseReaderStatus,
-  type MorseReaderState,
-  type ReaderDecoder,
-} from './morse-reader-provider';
+import { MorseReaderNotifier, type ReaderDecoder } from './morse-reader-provider';
+import type { MorseReaderState } from './morse-reader-state';
+import { morseReaderStatus } from './morse-reader-status';
 import { morseSteps } from './morse/morse';
 import type { MorseReading } from './morse/morse-decoder';
 

@@ -6,52 +6,18 @@ import type { AppServices } from '../state/app-services';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
 import { flashlightProvider, type FlashlightServices } from './flashlight-provider';
-import { MorseDecoder, type MorseReading, type MorseSignal } from './morse/morse-decoder';
-import { maxToneHz, minToneHz } from './morse/tone-detector';
+import { MorseDecoder, type MorseReading } from './morse/morse-decoder';
+import {
+  closedReader,
+  inputDevice,
+  withDevice,
+  type MorseReaderState,
+  type ReaderInput,
+} from './morse-reader-state';
 import { StoredChoice } from './stored-choice';
 
 /** The decoder as the reader drives it. */
 export type ReaderDecoder = Pick<MorseDecoder, 'push' | 'reading' | 'clearText' | 'reset'>;
-
-/** What the reader reads from: a light the camera sees, or a tone the microphone hears. */
-export type ReaderInput = 'camera' | 'microphone';
-
-/** Where an input stands: opening, read, or failed with the platform's error code. */
-export type ReaderDevice = 'closed' | 'opening' | 'reading' | 'failed';
-
-/** What the Morse reader's page shows. */
-export interface MorseReaderState {
-  /** The chosen input; the other one is closed. */
-  readonly input: ReaderInput;
-  readonly camera: ReaderDevice;
-  readonly microphone: ReaderDevice;
-  /** The platform's error code when the input failed ('permission-denied', 'no-camera', …). */
-  readonly failure: string | null;
-  /** Where the camera watches, null until the first frame says. */
-  readonly spot: WatchedSpot | null;
-  /** The tone the microphone follows, in whole Hz; null while none stands out. */
-  readonly toneHz: number | null;
-  readonly text: string;
-  readonly wpm: number | null;
-  /** Frames a second, from the frames' own times. */
-  readonly fps: number | null;
-  readonly signal: MorseSignal;
-  readonly maxReadableWpm: number | null;
-}
-
-const closed: MorseReaderState = {
-  input: 'camera',
-  camera: 'closed',
-  microphone: 'closed',
-  failure: null,
-  spot: null,
-  toneHz: null,
-  text: '',
-  wpm: null,
-  fps: null,
-  signal: 'waiting',
-  maxReadableWpm: null,
-};
 
 /**
  * What the reader is handed: the camera's light meter, the way to put the light out, and the
@@ -72,16 +38,6 @@ export const readerInputKey = 'brevon_morse_reader_input';
 
 const isReaderInput = (value: unknown): value is ReaderInput =>
   value === 'camera' || value === 'microphone';
-
-const withDevice = (
-  state: MorseReaderState,
-  input: ReaderInput,
-  device: ReaderDevice,
-): MorseReaderState =>
-  input === 'camera' ? { ...state, camera: device } : { ...state, microphone: device };
-
-/** How the chosen input stands. */
-export const inputDevice = (state: MorseReaderState): ReaderDevice => state[state.input];
 
 const round = (value: number | null) => (value === null ? null : Math.round(value));
 
@@ -108,7 +64,7 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
   #earlierText = '';
 
   constructor(deps: MorseReaderDependencies) {
-    super(closed);
+    super(closedReader);
     this.#deps = deps;
     this.#decoder = deps.createDecoder?.() ?? new MorseDecoder();
     const { preferences } = deps;
@@ -123,12 +79,16 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
     const ticket = ++this.#ticket;
     this.#decoder.reset();
     this.#earlierText = '';
-    this.state = withDevice({ ...closed, input: this.#input.value }, this.#input.value, 'opening');
+    this.state = withDevice(
+      { ...closedReader, input: this.#input.value },
+      this.#input.value,
+      'opening',
+    );
     if (this.#loading) {
       await this.#loading;
       if (ticket !== this.#ticket) return;
       this.state = withDevice(
-        { ...closed, input: this.#input.value },
+        { ...closedReader, input: this.#input.value },
         this.#input.value,
         'opening',
       );
@@ -158,7 +118,7 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
     this.#earlierText = this.state.text;
     this.#decoder.reset();
     this.state = withDevice(
-      { ...closed, input, text: this.state.text },
+      { ...closedReader, input, text: this.state.text },
       input,
       isOpen ? 'opening' : 'closed',
     );
@@ -309,91 +269,6 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
       return;
     }
     this.state = { ...now, ...next };
-  }
-}
-
-/** What the page says of the reading, in one sentence. */
-export function morseReaderStatus(state: MorseReaderState): string {
-  if (state.input === 'microphone') return listeningStatus(state);
-  switch (state.camera) {
-    case 'closed':
-    case 'opening':
-      return 'Opening the camera…';
-    case 'failed':
-      return cameraFailureText(state.failure);
-    case 'reading':
-      break;
-  }
-  switch (state.signal) {
-    case 'too-fast':
-      return state.maxReadableWpm === null
-        ? 'Too fast for this camera'
-        : `Too fast for this camera: it reads up to ${state.maxReadableWpm} WPM`;
-    case 'no-signal':
-      return 'Point the camera at a flashing light';
-    default:
-      return state.spot?.isChosen
-        ? 'Watching the light you chose. Tap another to move.'
-        : 'Watching the brightest flashing spot. Tap the light to choose it.';
-  }
-}
-
-/** Why the camera cannot be read, by the platform's error code. */
-export function cameraFailureText(code: string | null): string {
-  switch (code) {
-    case 'permission-denied':
-      return 'Camera permission is needed to read Morse. Allow the camera for this site in the browser’s settings, then try again.';
-    case 'no-camera':
-      return 'No rear camera was found on this device.';
-    case 'camera-busy':
-      return 'Another app is using the camera. Close it, then try again.';
-    case 'unsupported':
-      return 'This browser cannot open the camera.';
-    default:
-      return 'The camera could not be read. Try again.';
-  }
-}
-
-/** What the page says of the reading by ear. */
-function listeningStatus(state: MorseReaderState): string {
-  switch (state.microphone) {
-    case 'closed':
-    case 'opening':
-      return 'Opening the microphone…';
-    case 'failed':
-      return microphoneFailureText(state.failure);
-    case 'reading':
-      break;
-  }
-  switch (state.signal) {
-    case 'too-fast':
-      return state.maxReadableWpm === null
-        ? 'Too fast to read by ear'
-        : `Too fast to read by ear: it reads up to ${state.maxReadableWpm} WPM`;
-    case 'reading':
-      return 'Reading the tone. Keep the phone close to the sound.';
-    default:
-      return `Listening for a Morse tone between ${minToneHz} and ${maxToneHz} Hz`;
-  }
-}
-
-/** Why the microphone cannot be read, by the platform's error code. */
-export function microphoneFailureText(code: string | null): string {
-  switch (code) {
-    case 'permission-denied':
-      return 'Microphone permission is needed to read Morse by ear. Allow the microphone for this site in the browser’s settings, then try again.';
-    case 'no-microphone':
-      return 'No microphone was found on this device.';
-    case 'microphone-busy':
-      return 'Another app is using the microphone. Close it, then try again.';
-    case 'microphone-lost':
-      return 'The microphone stopped. Try again.';
-    case 'audio-held-back':
-      return 'The browser did not start the sound. Tap Try again.';
-    case 'unsupported':
-      return 'This browser cannot listen to the microphone.';
-    default:
-      return 'The microphone could not be read. Try again.';
   }
 }
 

@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useNavigatorContext } from '../navigation/route-context';
 import { copyText } from '../platform/clipboard';
+import { morseReaderProvider } from '../providers/morse-reader-provider';
 import {
   inputDevice,
-  morseReaderProvider,
-  morseReaderStatus,
   type MorseReaderState,
   type ReaderInput,
-} from '../providers/morse-reader-provider';
+} from '../providers/morse-reader-state';
+import { morseReaderStatus } from '../providers/morse-reader-status';
 import { useRead } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import { TextButton } from '../ui-kit/widgets/text-button';
