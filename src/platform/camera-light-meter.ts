@@ -8,6 +8,7 @@ import {
 } from './frame-readers';
 import type { LevelListener, LevelSample, LevelSource } from './level-source';
 import { PlatformError } from './method-channel';
+import { onVisibilityChange, type VisibilityDocument } from './page-visibility';
 import { cameraError, sharedRearCamera, type RearCamera } from './rear-camera';
 import type { WatchedSpot } from './spot-watcher';
 
@@ -46,11 +47,6 @@ async function openCamera(
   }
 }
 
-type PageVisibility = Pick<
-  Document,
-  'visibilityState' | 'addEventListener' | 'removeEventListener'
->;
-
 /**
  * Takes the rear camera from the torch for the Morse reader, shows its picture and reads the
  * watched spot's brightness of each frame with the frame's own time: in a worker where Chrome's
@@ -59,7 +55,7 @@ type PageVisibility = Pick<
  */
 export function createCameraLightMeter(
   camera: RearCamera = sharedRearCamera(),
-  page: PageVisibility = document,
+  page: VisibilityDocument = document,
 ): CameraLightMeter {
   const user = camera.user();
   let video: HTMLVideoElement | null = null;
@@ -70,6 +66,7 @@ export function createCameraLightMeter(
   let spot: FramePoint | null = null;
   /** Bumped by each close, so an opening that lands after one gives its tracks back. */
   let closings = 0;
+  let stopWatchingPage: (() => void) | null = null;
 
   const frameListener = (to: CameraLevelListener): FrameListener => ({
     onSample: (sample) => to.onSample(sample),
@@ -106,7 +103,8 @@ export function createCameraLightMeter(
   };
 
   const stop = () => {
-    page.removeEventListener('visibilitychange', onVisibilityChange);
+    stopWatchingPage?.();
+    stopWatchingPage = null;
     listener = null;
     close();
   };
@@ -146,10 +144,10 @@ export function createCameraLightMeter(
 
   // The browser takes the camera from a hidden page, and a phone in a pocket should show no camera
   // light: give it back, and open it again for the same reading when the page returns.
-  function onVisibilityChange(): void {
+  function onPageVisibility(isVisible: boolean): void {
     const to = listener;
     if (!to) return;
-    if (page.visibilityState === 'hidden') {
+    if (!isVisible) {
       close();
     } else if (!stream) {
       open(to).catch((error: unknown) => {
@@ -164,7 +162,7 @@ export function createCameraLightMeter(
     async start(to) {
       stop();
       listener = to;
-      page.addEventListener('visibilitychange', onVisibilityChange);
+      stopWatchingPage = onVisibilityChange(onPageVisibility, page);
       try {
         await open(to);
       } catch (error) {

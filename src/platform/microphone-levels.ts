@@ -1,6 +1,7 @@
 import type { LevelListener, LevelSource } from './level-source';
 import { PlatformError } from './method-channel';
 import { microphoneToneProcessor, type MicrophoneTone } from './microphone-tone';
+import { onVisibilityChange, type VisibilityDocument } from './page-visibility';
 
 /** What the microphone tells besides the levels: the tone it follows. */
 export interface MicrophoneLevelListener extends LevelListener {
@@ -95,11 +96,6 @@ const unsupported = () =>
 /** The failure of an opening that a stop, a newer start or a hidden page took the place of. */
 const replaced = new PlatformError('microphone-error', 'Stopped while opening');
 
-type PageVisibility = Pick<
-  Document,
-  'visibilityState' | 'addEventListener' | 'removeEventListener'
->;
-
 /**
  * The microphone, raw (no echo cancellation, noise suppression or gain control), into the audio
  * worklet at `workletUrl` (see `registerToneProcessor`), which follows the tone on the audio
@@ -110,12 +106,13 @@ type PageVisibility = Pick<
 export function createMicrophoneLevels(
   workletUrl: string,
   devices: MicrophoneDevices = browserDevices,
-  page: PageVisibility = document,
+  page: VisibilityDocument = document,
 ): MicrophoneLevels {
   /** The opening being read; a newer start, a stop or a hidden page replaces it. */
   let run: { stream: MediaStream | null; context: AudioContext | null } | null = null;
   /** Whom the levels go to, from `start` to `stop`, hidden or not. */
   let listener: MicrophoneLevelListener | null = null;
+  let stopWatchingPage: (() => void) | null = null;
 
   const close = (closing: NonNullable<typeof run>) => {
     for (const track of closing.stream?.getTracks() ?? []) track.stop();
@@ -132,7 +129,8 @@ export function createMicrophoneLevels(
   };
 
   const stop = () => {
-    page.removeEventListener('visibilitychange', onVisibilityChange);
+    stopWatchingPage?.();
+    stopWatchingPage = null;
     listener = null;
     closeRun();
   };
@@ -190,10 +188,10 @@ export function createMicrophoneLevels(
 
   // A phone in a pocket should not listen: a hidden page gives the microphone back, and the same
   // reading opens it again when the page returns.
-  function onVisibilityChange(): void {
+  function onPageVisibility(isVisible: boolean): void {
     const to = listener;
     if (!to) return;
-    if (page.visibilityState === 'hidden') {
+    if (!isVisible) {
       closeRun();
     } else if (!run) {
       open(to).catch((error: unknown) => {
@@ -209,7 +207,7 @@ export function createMicrophoneLevels(
     async start(to) {
       stop();
       listener = to;
-      page.addEventListener('visibilitychange', onVisibilityChange);
+      stopWatchingPage = onVisibilityChange(onPageVisibility, page);
       try {
         await open(to);
       } catch (error) {
