@@ -11,7 +11,7 @@ const features = ['flashlight', 'reader', 'screen-light'];
 const insides = (feature) => `**/${feature}/*/**`;
 const uiOf = (feature) => `!**/${feature}/ui/**`;
 // What only app/ and home/ combine; the kit, the platform and the navigator know none of it.
-const app = [...features, 'morse', 'home', 'app', 'theme', 'maker-kit'].map((f) => `**/${f}/**`);
+const app = [...features, 'morse', 'i18n', 'home', 'app', 'theme', 'maker-kit'].map((f) => `**/${f}/**`);
 // The state core's shared pieces that the kit and the navigator may load through.
 const stateCore = [
   '**/state/*',
@@ -60,6 +60,10 @@ const zones = [
   zone(['src/morse/**'], {
     group: ['../*', '!../morse'],
     message: 'morse/ is pure: it imports nothing of ours.',
+  }),
+  zone(['src/i18n/**'], {
+    group: ['../*', '!../i18n'],
+    message: 'i18n/ holds the languages and their texts: it imports nothing of ours.',
   }),
   zone(['src/state/preact/**'], {
     group: [...app, '**/platform/*', '**/ui-kit/**'],
