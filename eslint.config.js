@@ -80,6 +80,7 @@ export default tseslint.config(
       'node_modules/',
       'test-results/',
       'playwright-report/',
+      'bench/results/',
     ],
   },
   js.configs.recommended,
