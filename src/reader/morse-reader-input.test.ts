@@ -308,6 +308,7 @@ describe('MorseReaderNotifier: the kept input', () => {
 describe('morseReaderStatus by ear', () => {
   const listening: MorseReaderState = {
     input: 'microphone',
+    alphabet: 'latin',
     camera: 'closed',
     microphone: 'reading',
     failure: null,

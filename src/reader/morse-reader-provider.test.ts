@@ -26,6 +26,7 @@ function fakeDecoder() {
       },
       clearText: vi.fn(() => void (reading = { ...reading, text: '' })),
       reset: vi.fn(() => void (reading = { ...reading, text: '', signal: 'waiting' })),
+      readIn: vi.fn(),
       set: (next) => void (reading = { ...reading, ...next }),
     };
   return decoder;
@@ -280,6 +281,7 @@ describe('MorseReaderNotifier with the decoder', () => {
 describe('morseReaderStatus', () => {
   const reading: MorseReaderState = {
     input: 'camera',
+    alphabet: 'latin',
     camera: 'reading',
     microphone: 'closed',
     failure: null,

@@ -6,7 +6,8 @@ import type { AppServices } from '../state/app-services';
 import { defineProvider } from '../state/provider';
 import { StateNotifier } from '../state/state-notifier';
 import { flashlightProvider, type FlashlightServices } from '../flashlight/flashlight-provider';
-import { MorseDecoder, type MorseReading } from './decode/morse-decoder';
+import { morseReadingTables, type MorseScript } from '../morse/morse-alphabets';
+import { MorseDecoder, type MorseReading, type MorseReadingTable } from './decode/morse-decoder';
 import {
   closedReader,
   inputDevice,
@@ -15,9 +16,13 @@ import {
   type ReaderInput,
 } from './morse-reader-state';
 import { StoredChoice } from '../state/stored-choice';
+import { isMorseScript, readerAlphabetFor } from './reader-alphabet';
 
 /** The decoder as the reader drives it. */
-export type ReaderDecoder = Pick<MorseDecoder, 'push' | 'reading' | 'clearText' | 'reset'>;
+export type ReaderDecoder = Pick<
+  MorseDecoder,
+  'push' | 'reading' | 'clearText' | 'reset' | 'readIn'
+>;
 
 /**
  * What the reader is handed: the camera's light meter, the way to put the light out, and the
@@ -28,13 +33,17 @@ export interface MorseReaderDependencies {
   /** Puts out any light the flashlight shows, as Power would, before the camera is taken. */
   readonly putLightOut: () => Promise<void>;
   readonly openMicrophone?: () => Promise<MicrophoneLevels>;
-  /** Where the chosen input is kept; without it the choice lasts as long as the reader. */
+  /** Where the chosen input and alphabet are kept; without it they last as long as the reader. */
   readonly preferences?: () => Promise<PreferencesStore>;
-  readonly createDecoder?: () => ReaderDecoder;
+  /** The alphabet read until one is chosen or a kept one is read: the page language's. */
+  readonly defaultAlphabet?: MorseScript;
+  readonly createDecoder?: (table: MorseReadingTable) => ReaderDecoder;
 }
 
 /** The preferences key of the chosen input (a string, `ReaderInput`). */
 export const readerInputKey = 'brevon_morse_reader_input';
+/** The preferences key of the chosen alphabet (a string, `MorseScript`). */
+export const readerAlphabetKey = 'brevon_morse_reader_alphabet';
 
 const isReaderInput = (value: unknown): value is ReaderInput =>
   value === 'camera' || value === 'microphone';
@@ -53,6 +62,7 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
   readonly #deps: MorseReaderDependencies;
   readonly #decoder: ReaderDecoder;
   readonly #input = new StoredChoice<ReaderInput>('camera');
+  readonly #alphabet: StoredChoice<MorseScript>;
   /** The kept choice being read; an opening waits for it. */
   #loading: Promise<void> | null = null;
   #meter: CameraLightMeter | null = null;
@@ -64,9 +74,12 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
   #earlierText = '';
 
   constructor(deps: MorseReaderDependencies) {
-    super(closedReader);
+    const alphabet = deps.defaultAlphabet ?? closedReader.alphabet;
+    super({ ...closedReader, alphabet });
     this.#deps = deps;
-    this.#decoder = deps.createDecoder?.() ?? new MorseDecoder();
+    this.#alphabet = new StoredChoice(alphabet);
+    const table = morseReadingTables[alphabet];
+    this.#decoder = deps.createDecoder?.(table) ?? new MorseDecoder(table);
     const { preferences } = deps;
     if (preferences) this.#loading = this.#load(preferences).finally(() => (this.#loading = null));
   }
@@ -79,19 +92,11 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
     const ticket = ++this.#ticket;
     this.#decoder.reset();
     this.#earlierText = '';
-    this.state = withDevice(
-      { ...closedReader, input: this.#input.value },
-      this.#input.value,
-      'opening',
-    );
+    this.state = this.#opening();
     if (this.#loading) {
       await this.#loading;
       if (ticket !== this.#ticket) return;
-      this.state = withDevice(
-        { ...closedReader, input: this.#input.value },
-        this.#input.value,
-        'opening',
-      );
+      this.state = this.#opening();
     }
     await this.#start(ticket);
   }
@@ -109,7 +114,7 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
    */
   chooseInput(input: ReaderInput): void {
     this.#input.choose(input);
-    void this.#store(input);
+    void this.#store(readerInputKey, input);
     const was = this.state.input;
     if (input === was) return;
     const isOpen = inputDevice(this.state) !== 'closed';
@@ -118,11 +123,21 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
     this.#earlierText = this.state.text;
     this.#decoder.reset();
     this.state = withDevice(
-      { ...closedReader, input, text: this.state.text },
+      { ...closedReader, input, alphabet: this.#alphabet.value, text: this.state.text },
       input,
       isOpen ? 'opening' : 'closed',
     );
     if (isOpen) void this.#start(ticket);
+  }
+
+  /**
+   * Reads in `alphabet` from the letter under way on, and keeps the choice. What was read stays
+   * as it was read: the decoder keeps no letter's marks once it has read it.
+   */
+  chooseAlphabet(alphabet: MorseScript): void {
+    this.#alphabet.choose(alphabet);
+    void this.#store(readerAlphabetKey, alphabet);
+    this.#readIn(alphabet);
   }
 
   /** Shows the camera's picture in `video` (or in none). */
@@ -189,6 +204,17 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
     });
   }
 
+  #opening(): MorseReaderState {
+    const input = this.#input.value;
+    return withDevice({ ...closedReader, input, alphabet: this.#alphabet.value }, input, 'opening');
+  }
+
+  #readIn(alphabet: MorseScript): void {
+    if (alphabet === this.state.alphabet) return;
+    this.#decoder.readIn(morseReadingTables[alphabet]);
+    this.state = { ...this.state, alphabet };
+  }
+
   #stop(input: ReaderInput): void {
     if (input === 'camera') this.#meter?.stop();
     else this.#microphone?.stop();
@@ -202,16 +228,18 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
       return;
     }
     // A choice made while the store was opening is newer than what it holds.
+    if (this.#alphabet.load(() => store.getString(readerAlphabetKey), isMorseScript))
+      this.#readIn(this.#alphabet.value);
     if (!this.#input.load(() => store.getString(readerInputKey), isReaderInput)) return;
     const input = this.#input.value;
     if (input !== this.state.input) this.state = { ...this.state, input };
   }
 
-  async #store(input: ReaderInput): Promise<void> {
+  async #store(key: string, value: string): Promise<void> {
     const { preferences } = this.#deps;
     if (!preferences) return;
     try {
-      await (await preferences()).setString(readerInputKey, input);
+      await (await preferences()).setString(key, value);
     } catch {
       // Kept in memory for as long as the reader lasts.
     }
@@ -282,7 +310,7 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
 }
 
 export type MorseReaderServices = FlashlightServices &
-  Pick<AppServices, 'cameraLightMeter' | 'microphoneLevels' | 'preferences'>;
+  Pick<AppServices, 'cameraLightMeter' | 'microphoneLevels' | 'preferences' | 'pageLanguage'>;
 
 export const morseReaderProvider = defineProvider((services: MorseReaderServices, { read }) => {
   const flashlight = read(flashlightProvider);
@@ -290,6 +318,7 @@ export const morseReaderProvider = defineProvider((services: MorseReaderServices
     openMeter: services.cameraLightMeter,
     openMicrophone: services.microphoneLevels,
     preferences: services.preferences,
+    defaultAlphabet: readerAlphabetFor(services.pageLanguage()),
     putLightOut: async () => {
       const { isRunning, isTorchOn } = flashlight.state;
       if (isRunning || isTorchOn) await flashlight.turnOff();

@@ -1,3 +1,4 @@
+import type { MorseScript } from '../morse/morse-alphabets';
 import type { WatchedSpot } from '../platform/camera-light-meter';
 import type { MorseSignal } from './decode/morse-decoder';
 
@@ -11,6 +12,8 @@ export type ReaderDevice = 'closed' | 'opening' | 'reading' | 'failed';
 export interface MorseReaderState {
   /** The chosen input; the other one is closed. */
   readonly input: ReaderInput;
+  /** The alphabet letters are read in. */
+  readonly alphabet: MorseScript;
   readonly camera: ReaderDevice;
   readonly microphone: ReaderDevice;
   /** The platform's error code when the input failed ('permission-denied', 'no-camera', …). */
@@ -29,9 +32,10 @@ export interface MorseReaderState {
   readonly maxReadableWpm: number | null;
 }
 
-/** The reader before its input opens: the camera, closed, nothing read. */
+/** The reader before its input opens: the camera, closed, nothing read, in Latin letters. */
 export const closedReader: MorseReaderState = {
   input: 'camera',
+  alphabet: 'latin',
   camera: 'closed',
   microphone: 'closed',
   failure: null,

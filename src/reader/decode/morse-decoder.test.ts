@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { canSendMorse, morseAlphabet, morseUnitMs, normalizeMorseMessage } from '../../morse/morse';
+import {
+  canSendMorse,
+  morseAlphabet,
+  morseReadingTables,
+  morseScriptOf,
+  morseSteps,
+  morseUnitMs,
+  normalizeMorseMessage,
+  type MorseScript,
+} from '../../morse/morse';
 import { MorseDecoder, maxMorseTextLength, type MorseReading } from './morse-decoder';
 import {
   characterErrorRate,
@@ -393,5 +402,68 @@ describe('a change of speed', () => {
     ]);
     const { text } = decode(lightSeries(intervals, { fps, ...rough }));
     expect(text).toBe(`${before} ${after}`);
+  });
+});
+
+describe('the alphabet read', () => {
+  const readIn = (script: MorseScript, text: string) =>
+    decode(
+      lightSeries(keyedIntervals([{ text, wpm: 12 }]), { fps: 30, ...rough }),
+      new MorseDecoder(morseReadingTables[script]),
+    ).text;
+
+  it.each<[MorseScript, string]>([
+    ['latin', 'SOS'],
+    ['latin', 'ÄÖÜ Ñ'],
+    ['latin', 'ÉTÉ À ÇA È'],
+    ['cyrillic', 'ПРИВЕТ'],
+    ['cyrillic', 'ЪЁЖ ЭЮЯ 73'],
+    ['arabic', 'مرحبا'],
+    ['arabic', 'شكرا جزيلا 5'],
+  ])('reads a message the app sends in %s with that table: %j', (script, text) => {
+    expect(morseScriptOf(text)).toBe(script);
+    expect(readIn(script, text)).toBe(normalizeMorseMessage(text));
+  });
+
+  it.each<[string, MorseScript, string]>([
+    ['ПРИВЕТ', 'latin', 'PRIWET'],
+    ['ÄÖÜ Ñ', 'cyrillic', 'ЯЧЮ Ъ'],
+    ['SOS', 'arabic', 'سخس'],
+  ])('reads %j as sent only in its own alphabet: in %s it is %j', (text, script, read) => {
+    expect(readIn(script, text)).toBe(read);
+  });
+
+  it.each<[string, MorseScript, string]>([
+    ['... --- ... / .--.-', 'latin', 'SOS À'],
+    ['... --- ... / .--.-', 'cyrillic', 'СОС *'],
+    ['... --- ... / ..--', 'arabic', 'سخس *'],
+    ['... --- ... / -.-..', 'arabic', 'سخس *'],
+  ])('reads %s in %s as %j, a code the table lacks as *', (codes, script, text) => {
+    const decoder = new MorseDecoder(morseReadingTables[script]);
+    expect(decode(lightSeries(keyedCodes(codes, 12), { fps: 30 }), decoder).text).toBe(text);
+  });
+
+  it('reads in Latin unless given a table', () => {
+    expect(decode(lightSeries(keyedIntervals([{ text: 'ÄÖÜ', wpm: 12 }]), { fps: 30 })).text).toBe(
+      'ÄÖÜ',
+    );
+  });
+
+  it('reads from the letter under way in the table it is switched to, and keeps it through a reset', () => {
+    const decoder = new MorseDecoder(morseReadingTables.latin);
+    const samples = lightSeries(keyedIntervals([{ text: 'PARIS PARIS', wpm: 12 }]), { fps: 30 });
+    // Midway through the second word's first letter, P (.--.), which in Cyrillic is П.
+    const switchMs = leadMs + morseSteps('PARIS P', 12).at(-1)!.startMs - 100;
+    for (const { timeMs, level } of samples) {
+      if (timeMs >= switchMs && timeMs - 1000 / 30 < switchMs)
+        decoder.readIn(morseReadingTables.cyrillic);
+      decoder.push(timeMs, level);
+    }
+    decoder.flush(samples.at(-1)!.timeMs + 3000);
+    expect(decoder.reading.text).toBe('PARIS ПАРИС');
+    decoder.reset();
+    expect(
+      decode(lightSeries(keyedIntervals([{ text: 'SOS', wpm: 12 }]), { fps: 30 }), decoder).text,
+    ).toBe('СОС');
   });
 });

@@ -1,5 +1,5 @@
 import { LevelThreshold } from './level-threshold';
-import { morseAlphabet } from '../../morse/morse';
+import { morseReadingTables } from '../../morse/morse-alphabets';
 import { fitUnitMs, unitMisfit, type MorseRun } from '../../morse/morse-unit';
 import { ReadableSpeed } from './readable-speed';
 import { StraySamples } from './stray-samples';
@@ -32,8 +32,11 @@ export interface MorseReading {
 /** The decoded text keeps its latest characters up to this length. */
 export const maxMorseTextLength = 1000;
 
-const codeToChar = new Map(Object.entries(morseAlphabet).map(([char, code]) => [code, char]));
-const longestCode = Math.max(...[...codeToChar.keys()].map((code) => code.length));
+/** What each code reads as: one of `morseReadingTables`, that of the alphabet being read. */
+export type MorseReadingTable = ReadonlyMap<string, string>;
+
+const longestCodeOf = (table: MorseReadingTable) =>
+  Math.max(0, ...[...table.keys()].map((code) => code.length));
 
 /** A run of one sample shorter than this share of a unit is a stray (see `StraySamples`). */
 const strayUnits = 0.4;
@@ -72,8 +75,9 @@ function crossingMs(t0: number, level0: number, t1: number, level1: number, midd
 /**
  * Reads Morse from a level series (camera brightness, tone energy): an adaptive threshold turns
  * samples into lit and dark runs timed from the samples' own timestamps, a stray sample is joined
- * to the run around it, the unit is fitted to the recent runs, and letters come from the app's
- * own table. Pure and synchronous; memory stays bounded however long it runs.
+ * to the run around it, the unit is fitted to the recent runs, and letters come from the reading
+ * table it is given (Latin unless told). Pure and synchronous; memory stays bounded however long
+ * it runs.
  */
 interface ReadingState {
   readonly text: string;
@@ -83,6 +87,8 @@ interface ReadingState {
 }
 
 export class MorseDecoder {
+  private table: MorseReadingTable;
+  private longestCode: number;
   private threshold = new LevelThreshold();
   private speed = new ReadableSpeed();
   private lastTimeMs: number | null = null;
@@ -106,6 +112,21 @@ export class MorseDecoder {
   private hasReadLetter = false;
   /** The last runs, each with the reading as it stood before it. */
   private history: { run: MorseRun; before: ReadingState }[] = [];
+
+  constructor(table: MorseReadingTable = morseReadingTables.latin) {
+    this.table = table;
+    this.longestCode = longestCodeOf(table);
+  }
+
+  /**
+   * Reads letters with `table` from the one under way on; what is read stays as it was read (the
+   * codes of past letters are not kept). Letters the decoder reads again from their runs (the
+   * first ones, those after a change of speed) read with it too.
+   */
+  readIn(table: MorseReadingTable): void {
+    this.table = table;
+    this.longestCode = longestCodeOf(table);
+  }
 
   /**
    * One sample: a level (brightness 0..255, or tone energy, any positive scale) at its own
@@ -160,9 +181,9 @@ export class MorseDecoder {
     this.isSpaceDue = false;
   }
 
-  /** Forgets everything (a new spot or input). */
+  /** Forgets everything but the table (a new spot or input). */
   reset(): void {
-    Object.assign(this, new MorseDecoder());
+    Object.assign(this, new MorseDecoder(this.table));
   }
 
   private updateUnit(unitMs: number | null): void {
@@ -297,7 +318,7 @@ export class MorseDecoder {
     const units = run.durationMs / this.unitMs!;
     if (run.isOn) {
       const element = units < 2 ? '.' : units < longMarkUnits ? '-' : '?';
-      if (this.code.length <= longestCode) this.code += element;
+      if (this.code.length <= this.longestCode) this.code += element;
     } else if (units >= 2) {
       this.endLetter();
       if (units >= 5) this.isSpaceDue = this.text.length > 0;
@@ -306,7 +327,7 @@ export class MorseDecoder {
 
   private endLetter(): void {
     if (this.code === '') return;
-    const char = codeToChar.get(this.code) ?? unknownMorseCharacter;
+    const char = this.table.get(this.code) ?? unknownMorseCharacter;
     this.code = '';
     // Above the readable speed dots and dashes are guesses, and a step lost in the noise reads
     // noise: nothing is added.

@@ -32,6 +32,7 @@ function scriptedDecoder(): ReaderDecoder & { set(reading: Partial<MorseReading>
     },
     clearText: () => void (reading = { ...reading, text: '' }),
     reset: () => void (reading = { ...reading, text: '' }),
+    readIn: () => {},
     set: (next) => void (reading = { ...reading, ...next }),
   };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useNavigatorContext } from '../../navigation/route-context';
+import type { MorseScript } from '../../morse/morse-alphabets';
 import { copyText } from '../../platform/clipboard';
 import { morseReaderProvider } from '../morse-reader-provider';
 import { inputDevice, type MorseReaderState, type ReaderInput } from '../morse-reader-state';
@@ -29,6 +30,12 @@ const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 const inputs: readonly SegmentedOption<ReaderInput>[] = [
   { value: 'camera', label: 'Camera' },
   { value: 'microphone', label: 'Microphone' },
+];
+
+const alphabets: readonly SegmentedOption<MorseScript>[] = [
+  { value: 'latin', label: 'Latin' },
+  { value: 'cyrillic', label: 'Cyrillic' },
+  { value: 'arabic', label: 'Arabic' },
 ];
 
 interface PreviewLayout {
@@ -63,6 +70,7 @@ function usePreviewLayout(videoRef: { current: HTMLVideoElement | null }): Previ
 
 // Each part of the page watches its own slice, so a new letter renders the text and no more.
 const inputOf = (state: MorseReaderState) => state.input;
+const alphabetOf = (state: MorseReaderState) => state.alphabet;
 const spotOf = (state: MorseReaderState) => state.spot;
 const isFailedOf = (state: MorseReaderState) => inputDevice(state) === 'failed';
 const textOf = (state: MorseReaderState) => state.text;
@@ -106,9 +114,10 @@ function ReaderFigures() {
 
 function ReadText() {
   const text = useWatch(morseReaderProvider, textOf);
-  // A log: what is read is added at its end, and read out as it comes.
+  // A log: what is read is added at its end, and read out as it comes. Arabic reads right to left
+  // whatever the page's direction.
   return (
-    <div class={styles.text} role="log" aria-label="Text read">
+    <div class={styles.text} role="log" aria-label="Text read" dir="auto">
       {text}
     </div>
   );
@@ -136,6 +145,21 @@ function ReadActions({ isSpotChosen }: { isSpotChosen: boolean }) {
         {copied !== null && copied === text ? 'Copied' : ''}
       </span>
     </div>
+  );
+}
+
+/** The alphabet letters are read in: the page language's at first, and kept once chosen. */
+function AlphabetChoice() {
+  const reader = useRead(morseReaderProvider);
+  const alphabet = useWatch(morseReaderProvider, alphabetOf);
+  return (
+    <SegmentedChoice
+      legend="Alphabet"
+      options={alphabets}
+      value={alphabet}
+      onChanged={(alphabet) => reader.chooseAlphabet(alphabet)}
+      class={styles.alphabet}
+    />
   );
 }
 
@@ -252,6 +276,7 @@ export function MorseReaderScreen() {
           <ReaderFigures />
           <ReadText />
           <ReadActions isSpotChosen={spot?.isChosen ?? false} />
+          <AlphabetChoice />
         </section>
       </main>
     </div>
