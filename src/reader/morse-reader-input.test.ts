@@ -5,12 +5,14 @@ import { FakeMicrophone } from '../testing/fake-microphone';
 import { MemoryStorage, memoryPreferences } from '../testing/memory-preferences';
 import {
   MorseReaderNotifier,
+  readerAlphabetKey,
   readerInputKey,
   type MorseReaderDependencies,
 } from './morse-reader-provider';
+import { readerAlphabetFor } from './reader-alphabet';
 import type { MorseReaderState } from './morse-reader-state';
 import { morseReaderStatus } from './morse-reader-status';
-import { morseSteps } from '../morse/morse';
+import { morseSteps, normalizeMorseMessage, type MorseScript } from '../morse/morse';
 import { ToneDetector } from './decode/tone-detector';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -338,5 +340,103 @@ describe('morseReaderStatus by ear', () => {
     ['too fast', { signal: 'too-fast' }, 'Too fast to read by ear: it reads up to 50 WPM'],
   ])('says %s', (_, change, text) => {
     expect(morseReaderStatus({ ...listening, ...change })).toBe(text);
+  });
+});
+
+describe('MorseReaderNotifier: the alphabet', () => {
+  function stored(raw: string | null) {
+    const storage = new MemoryStorage();
+    if (raw !== null) storage.items.set(readerAlphabetKey, raw);
+    const { preferences } = memoryPreferences(storage);
+    return { storage, preferences: () => Promise.resolve(preferences) };
+  }
+
+  it.each<[string, MorseScript]>([
+    ['en', 'latin'],
+    ['de', 'latin'],
+    ['pt-BR', 'latin'],
+    ['ru', 'cyrillic'],
+    ['ru-RU', 'cyrillic'],
+    ['AR', 'arabic'],
+    ['', 'latin'],
+    ['zh', 'latin'],
+  ])('reads a page in %j in %s at first', (language, alphabet) => {
+    expect(readerAlphabetFor(language)).toBe(alphabet);
+  });
+
+  it.each<[MorseScript, string]>([
+    ['latin', 'ÄÖÜ Ñ'],
+    ['cyrillic', 'ПРИВЕТ'],
+    ['arabic', 'مرحبا'],
+  ])('reads in the alphabet it starts in (%s) %j as sent', async (alphabet, message) => {
+    const { reader, meter, settle } = setup({ defaultAlphabet: alphabet });
+    expect(reader.state.alphabet).toBe(alphabet);
+    void reader.open();
+    await settle();
+    meter.feed(keyedLevels(message, 12, 1000 / 30), 1000 / 30);
+    expect(reader.state).toMatchObject({ alphabet, text: normalizeMorseMessage(message) });
+  });
+
+  it('reads the letters after a change in the new alphabet, the text read before as it was, and keeps it for a new spot', async () => {
+    const { reader, meter, settle } = setup();
+    void reader.open();
+    await settle();
+    // More than the first marks, which the decoder reads again as the next ones come.
+    const first = keyedLevels('ПРИВЕТ МИР', 12, 1000 / 30);
+    meter.feed(first, 1000 / 30);
+    expect(reader.state.text).toBe('PRIWET MIR');
+    reader.chooseAlphabet('cyrillic');
+    expect(reader.state).toMatchObject({ alphabet: 'cyrillic', text: 'PRIWET MIR' });
+    const second = keyedLevels('ПРИВЕТ', 12, 1000 / 30);
+    meter.feed(second, 1000 / 30, (first.length * 1000) / 30);
+    expect(reader.state.text).toBe('PRIWET MIR ПРИВЕТ');
+    reader.chooseSpot({ x: 0.3, y: 0.6 });
+    meter.feed(keyedLevels('МИР', 12, 1000 / 30), 1000 / 30, (first.length * 2 * 1000) / 30);
+    expect(reader.state.text).toBe('PRIWET MIR ПРИВЕТ МИР');
+  });
+
+  it('keeps the choice across a closing and an input change', async () => {
+    const { reader, microphone, settle } = setup({ defaultAlphabet: 'arabic' });
+    reader.chooseAlphabet('cyrillic');
+    void reader.open();
+    await settle();
+    reader.close();
+    reader.chooseInput('microphone');
+    void reader.open();
+    await settle();
+    microphone.feed(keyedLevels('ДА', 20, 10), 120);
+    expect(reader.state).toMatchObject({ alphabet: 'cyrillic', text: 'ДА' });
+  });
+
+  it.each<[string, string | null, MorseScript]>([
+    ['Arabic', 'str:arabic', 'arabic'],
+    ['nothing', null, 'cyrillic'],
+    ['an unknown alphabet', 'str:greek', 'cyrillic'],
+    ['a value of another kind', 'int:2', 'cyrillic'],
+  ])('on a Russian page, reads in the kept alphabet (it keeps %s)', async (_, raw, alphabet) => {
+    const { preferences } = stored(raw);
+    const { reader, meter, settle } = setup({ preferences, defaultAlphabet: 'cyrillic' });
+    void reader.open();
+    await settle();
+    expect(reader.state.alphabet).toBe(alphabet);
+    meter.feed(keyedLevels('SOS', 12, 1000 / 30), 1000 / 30);
+    expect(reader.state.text).toBe(alphabet === 'arabic' ? 'سخس' : 'СОС');
+  });
+
+  it('keeps the choice in the store, and a choice made before the store answers beats what it held', async () => {
+    const { storage, preferences } = stored('str:arabic');
+    let answer: () => void = () => {};
+    const late = () => new Promise<void>((resolve) => (answer = resolve)).then(preferences);
+    const { reader, settle } = setup({ preferences: late });
+    void reader.open();
+    reader.chooseAlphabet('cyrillic');
+    answer();
+    await settle();
+    expect(reader.state.alphabet).toBe('cyrillic');
+    expect(storage.items.get(readerAlphabetKey)).toBe('str:cyrillic');
+    const next = setup({ preferences });
+    void next.reader.open();
+    await next.settle();
+    expect(next.reader.state.alphabet).toBe('cyrillic');
   });
 });

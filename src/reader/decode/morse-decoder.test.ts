@@ -200,7 +200,9 @@ describe('letters and words', () => {
   const readCodes = (codes: string) => decode(lightSeries(keyedCodes(codes, 12), { fps: 30 })).text;
 
   it.each([
-    ['.--. .- .-. .. ... / ..-- / .-', 'PARIS * A'],
+    ['.--. .- .-. .. ... / ..--. / .-', 'PARIS * A'],
+    // The Latin alphabet holds the accented letters too.
+    ['.--. .- .-. .. ... / ..-- / .-', 'PARIS Ü A'],
     ['.--. .- .-. .. ... / ........ .-', 'PARIS *A'],
     ['.--. .- .-. .. ... / .-.-.- ..--..', 'PARIS .?'],
   ])('reads %s as %j, an unknown sequence as *', (codes, text) => {

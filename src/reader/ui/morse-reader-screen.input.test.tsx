@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import type { Navigator } from '../../navigation/navigator';
-import { readerInputKey } from '../morse-reader-provider';
+import { readerAlphabetKey, readerInputKey } from '../morse-reader-provider';
 import { morseSteps } from '../../morse/morse';
 import { MemoryStorage } from '../../testing/memory-preferences';
 import { fakeServices, renderInScope } from '../../testing/render-in-scope';
@@ -135,5 +135,64 @@ describe('MorseReaderScreen: the input', () => {
     expect(screen.getByLabelText('Text read').textContent).toBe('PARIS');
     expect(screen.getByText('20 WPM')).toBeTruthy();
     expect(services.lightMeter.stops).toBe(1);
+  });
+});
+
+describe('MorseReaderScreen: the alphabet', () => {
+  /** `message` keyed at 12 WPM as the camera's levels at 30 fps, dark around it. */
+  const keyedFrames = (message: string) => {
+    const steps = morseSteps(message, 12);
+    const endMs = 1000 + steps.at(-1)!.startMs + steps.at(-1)!.durationMs + 2500;
+    return Array.from({ length: Math.ceil(endMs / (1000 / 30)) }, (_, i) => {
+      const at = (i * 1000) / 30 - 1000;
+      const isOn = steps.some((s) => s.isOn && at >= s.startMs && at < s.startMs + s.durationMs);
+      return isOn ? 200 : 20;
+    });
+  };
+
+  async function openOn(pageLanguage: string, storage = new MemoryStorage()) {
+    const services = { ...fakeServices(storage), pageLanguage: () => pageLanguage };
+    const { navigatorKey } = renderInScope(null, services);
+    act(() => {
+      void navigatorKey.current!.push({ kind: 'page', build: () => <MorseReaderScreen /> });
+    });
+    await flush();
+    act(() => services.lightMeter.open());
+    await flush();
+    const checked = () =>
+      ['Latin', 'Cyrillic', 'Arabic'].filter(
+        (name) => (screen.getByRole('radio', { name }) as HTMLInputElement).checked,
+      );
+    return { services, storage, checked };
+  }
+
+  it.each([
+    ['en', 'Latin'],
+    ['ru', 'Cyrillic'],
+    ['ar', 'Arabic'],
+  ])('on a page in %s, offers the three alphabets with %s chosen', async (language, name) => {
+    const { checked } = await openOn(language);
+    expect(screen.getByRole('group', { name: 'Alphabet' })).toBeTruthy();
+    expect(checked()).toEqual([name]);
+  });
+
+  it('reads in the alphabet chosen, Arabic right to left, and keeps the choice', async () => {
+    const { services, storage } = await openOn('en');
+    fireEvent.click(screen.getByRole('radio', { name: 'Arabic' }));
+    act(() => services.lightMeter.feed(keyedFrames('مرحبا'), 1000 / 30));
+    const text = screen.getByLabelText('Text read');
+    expect(text.textContent).toBe('مرحبا');
+    expect(text.getAttribute('dir')).toBe('auto');
+    await flush();
+    expect(storage.items.get(readerAlphabetKey)).toBe('str:arabic');
+  });
+
+  it('opens in the alphabet last chosen, whatever the page language', async () => {
+    const storage = new MemoryStorage();
+    storage.items.set(readerAlphabetKey, 'str:cyrillic');
+    const { services, checked } = await openOn('ar', storage);
+    expect(checked()).toEqual(['Cyrillic']);
+    act(() => services.lightMeter.feed(keyedFrames('ПРИВЕТ'), 1000 / 30));
+    expect(screen.getByLabelText('Text read').textContent).toBe('ПРИВЕТ');
   });
 });
