@@ -11,7 +11,9 @@ const features = ['flashlight', 'reader', 'screen-light'];
 const insides = (feature) => `**/${feature}/*/**`;
 const uiOf = (feature) => `!**/${feature}/ui/**`;
 // What only app/ and home/ combine; the kit, the platform and the navigator know none of it.
-const app = [...features, 'morse', 'i18n', 'home', 'app', 'theme', 'maker-kit'].map((f) => `**/${f}/**`);
+const app = [...features, 'morse', 'i18n', 'home', 'app', 'theme', 'maker-kit'].map(
+  (f) => `**/${f}/**`,
+);
 // The state core's shared pieces that the kit and the navigator may load through.
 const stateCore = [
   '**/state/*',
