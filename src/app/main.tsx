@@ -13,7 +13,7 @@ import { MethodChannel } from '../platform/method-channel';
 import { requestPortraitUp } from '../platform/orientation';
 import { createMotionPreference } from '../platform/reduced-motion';
 import { onVisible } from '../platform/page-visibility';
-import { pageLanguage } from '../platform/page-language';
+import { pageLanguageTag } from '../platform/page-language';
 import { onlineOrAfter } from '../platform/network';
 import { registerPlatformServices } from '../platform/register';
 import { handleUncaughtErrors } from '../platform/uncaught-errors';
@@ -73,7 +73,7 @@ async function start(): Promise<void> {
     urlLauncher: urlLauncherOnDemand(),
     motion: createMotionPreference(),
     onPageVisible: onVisible,
-    pageLanguage,
+    pageLanguageTag,
     // Asked for with the flashlight's patterns, after the start.
     cameraLightMeter: () => lateServices.load().then((late) => late.cameraLightMeter()),
     tone: () => lateServices.load().then((late) => late.tone()),

@@ -22,7 +22,7 @@ const inertServices: AppServices = {
   urlLauncher: { canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve(false) },
   motion: { prefersReducedMotion: () => false },
   onPageVisible: () => nothing,
-  pageLanguage: () => 'en',
+  pageLanguageTag: () => 'en',
   cameraLightMeter: () => Promise.reject(new Error('No camera while prerendering')),
   microphoneLevels: () => Promise.reject(new Error('No microphone while prerendering')),
   tone: () => Promise.reject(new Error('No tone while prerendering')),

@@ -1,2 +1,2 @@
-/** The page's language, as its `<html lang>` says: each language has a page of its own. */
-export const pageLanguage = (): string => document.documentElement.lang;
+/** The page's language tag as its `<html lang>` says, '' when it says none. */
+export const pageLanguageTag = (): string => document.documentElement.lang;

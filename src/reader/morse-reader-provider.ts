@@ -310,7 +310,7 @@ export class MorseReaderNotifier extends StateNotifier<MorseReaderState> {
 }
 
 export type MorseReaderServices = FlashlightServices &
-  Pick<AppServices, 'cameraLightMeter' | 'microphoneLevels' | 'preferences' | 'pageLanguage'>;
+  Pick<AppServices, 'cameraLightMeter' | 'microphoneLevels' | 'preferences' | 'pageLanguageTag'>;
 
 export const morseReaderProvider = defineProvider((services: MorseReaderServices, { read }) => {
   const flashlight = read(flashlightProvider);
@@ -318,7 +318,7 @@ export const morseReaderProvider = defineProvider((services: MorseReaderServices
     openMeter: services.cameraLightMeter,
     openMicrophone: services.microphoneLevels,
     preferences: services.preferences,
-    defaultAlphabet: readerAlphabetFor(services.pageLanguage()),
+    defaultAlphabet: readerAlphabetFor(services.pageLanguageTag()),
     putLightOut: async () => {
       const { isRunning, isTorchOn } = flashlight.state;
       if (isRunning || isTorchOn) await flashlight.turnOff();

@@ -30,7 +30,7 @@ export interface AppServices {
   /** A new tone detector on the microphone, for reading Morse by ear; loads on first use. */
   readonly microphoneLevels: () => Promise<MicrophoneLevels>;
   /** The page's language, its `<html lang>` (a page has one language for its whole life). */
-  readonly pageLanguage: () => string;
+  readonly pageLanguageTag: () => string;
   /** Calls `callback` each time the page becomes visible; returns the function that stops it. */
   readonly onPageVisible: (callback: () => void) => () => void;
   /** The Morse tone, one for the app, its code loaded at the first call; rejects if it cannot be. */

@@ -42,7 +42,7 @@ export function fakeServices(storage = new MemoryStorage()) {
     preferences: () => Promise.resolve(preferences),
     urlLauncher: fakeUrlLauncher(),
     motion: { prefersReducedMotion: vi.fn(() => false) },
-    pageLanguage: () => 'en',
+    pageLanguageTag: () => 'en',
     onPageVisible: vi.fn((_callback: () => void): (() => void) => vi.fn()),
     cameraLightMeter: () => Promise.resolve(lightMeter),
     microphoneLevels: () => Promise.resolve(microphone),

@@ -151,7 +151,7 @@ describe('MorseReaderScreen: the alphabet', () => {
   };
 
   async function openOn(pageLanguage: string, storage = new MemoryStorage()) {
-    const services = { ...fakeServices(storage), pageLanguage: () => pageLanguage };
+    const services = { ...fakeServices(storage), pageLanguageTag: () => pageLanguage };
     const { navigatorKey } = renderInScope(null, services);
     act(() => {
       void navigatorKey.current!.push({ kind: 'page', build: () => <MorseReaderScreen /> });

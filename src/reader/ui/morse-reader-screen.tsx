@@ -114,8 +114,7 @@ function ReaderFigures() {
 
 function ReadText() {
   const text = useWatch(morseReaderProvider, textOf);
-  // A log: what is read is added at its end, and read out as it comes. Arabic reads right to left
-  // whatever the page's direction.
+  // A log: what is read is added at its end, and read out as it comes.
   return (
     <div class={styles.text} role="log" aria-label="Text read" dir="auto">
       {text}
