@@ -63,8 +63,13 @@ const zones = [
     group: ['../*', '!../morse'],
     message: 'morse/ is pure: it imports nothing of ours.',
   }),
-  zone(['src/i18n/**'], {
+  zone(['src/i18n/*'], {
     group: ['../*', '!../i18n'],
+    message: 'i18n/ holds the languages and their texts: it imports nothing of ours.',
+  }),
+  // A language's catalogue sits two folders down and may use i18n/'s helpers.
+  zone(['src/i18n/catalogues/*/**'], {
+    group: ['../../../*'],
     message: 'i18n/ holds the languages and their texts: it imports nothing of ours.',
   }),
   zone(['src/state/preact/**'], {
