@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { appInfo } from './src/app/app-info.ts';
+import { pageCatalogues } from './src/i18n/page-catalogues.ts';
 import { appInfoHtmlPlugin } from './build-tools/app-info-html.ts';
 import { badgeIconsPlugin } from './build-tools/badge-icons.ts';
 import { compileHintsPlugin } from './build-tools/compile-hints.ts';
@@ -20,6 +21,7 @@ import { controlColorsStyleSheet } from './src/theme/control-colors.ts';
 import { swatchColors } from './src/theme/swatch-colors.ts';
 
 const theme = VandrelTheme.dark;
+const pageTexts = pageCatalogues.en;
 const themeColor = hexRgb(theme.appBar.background);
 const shortcutIcon = [{ src: 'icon-192.png', sizes: '192x192', type: 'image/png' }];
 
@@ -30,9 +32,9 @@ const pwa = VitePWA({
   registerType: 'prompt',
   manifest: {
     id: './',
-    name: appInfo.name,
-    short_name: appInfo.name,
-    description: appInfo.description,
+    name: pageTexts.title,
+    short_name: pageTexts.title,
+    description: pageTexts.description,
     start_url: './',
     scope: './',
     display: 'standalone',
@@ -47,9 +49,9 @@ const pwa = VitePWA({
       { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
     shortcuts: [
-      { name: 'Torch', url: './?mode=torch', icons: shortcutIcon },
-      { name: 'SOS', url: './?mode=sos', icons: shortcutIcon },
-      { name: 'Screen light', url: './?mode=screen-light', icons: shortcutIcon },
+      { name: pageTexts.shortcuts.torch, url: './?mode=torch', icons: shortcutIcon },
+      { name: pageTexts.shortcuts.sos, url: './?mode=sos', icons: shortcutIcon },
+      { name: pageTexts.shortcuts.screenLight, url: './?mode=screen-light', icons: shortcutIcon },
     ],
   },
   workbox: {
@@ -81,8 +83,8 @@ export default defineConfig(({ command, mode }) => ({
     interSubsetPlugin({ min: 400, max: 700 }),
     compileHintsPlugin({ chunks: ['home-parts'] }),
     appInfoHtmlPlugin({
-      name: appInfo.name,
-      description: appInfo.description,
+      name: pageTexts.title,
+      description: pageTexts.description,
       lang: appInfo.lang,
       themeColor,
     }),

@@ -33,6 +33,10 @@ import { answerHeldTapOn, handOverHeldTap } from '../platform/held-tap';
 import { flashlightProvider } from '../flashlight/flashlight-provider';
 import { torchNoticeProvider } from '../flashlight/torch-notice-provider';
 import { pressPowerNow } from '../home/press-power';
+import { powerButtonId } from '../flashlight/ui/power-button-id';
+import { loadHomeTexts, setPageLanguage } from '../i18n/texts';
+import { pageLanguageTag } from '../platform/page-language';
+import { laterTextsCode, providePageTexts } from './page-texts';
 import 'virtual:vandrel-theme.css';
 import '../ui-kit/theme/base.css';
 import './launch-gate.css';
@@ -40,6 +44,9 @@ import './launch-gate.css';
 const lateServices = later(() =>
   import('./late-services').then((late) => late.createLateServices()),
 );
+
+// The home screen's other parts and its texts, in the page's language: the hydration needs both.
+const loadHomeScreen = (): Promise<unknown> => Promise.all([loadHomeParts(), loadHomeTexts()]);
 
 async function loadedWhenItCan(first: Promise<unknown>): Promise<void> {
   let attempt = first;
@@ -52,11 +59,13 @@ async function loadedWhenItCan(first: Promise<unknown>): Promise<void> {
     )
       return;
     await onlineOrAfter(waitMs);
-    attempt = loadHomeParts();
+    attempt = loadHomeScreen();
   }
 }
 
 async function start(): Promise<void> {
+  setPageLanguage(pageLanguageTag());
+  providePageTexts();
   registerPlatformServices([
     { name: 'torch', register: () => addPostFrameCallback(registerWebTorchOnDemand().preload) },
   ]);
@@ -91,13 +100,13 @@ async function start(): Promise<void> {
   // Not from the evaluation's task: each request costs there, and one from the module's top level
   // makes V8 parse the whole module again for the request's initiator, as Lighthouse and DevTools
   // record it.
-  const parts = loadHomeParts();
+  const parts = loadHomeScreen();
   await yieldToBrowser();
   const container = new ProviderContainer<AppServices>(services);
   for (const provider of homeScreenProviders) container.read(provider);
   // A tap on Power is the one the light waits for: answered now, it need not wait for the other
   // parts' code and the hydration (the button shows it once hydrated).
-  answerHeldTapOn(document.querySelector('#app [aria-label="Power"]'), () =>
+  answerHeldTapOn(document.getElementById(powerButtonId), () =>
     pressPowerNow(container.read(flashlightProvider), container.read(torchNoticeProvider)),
   );
   // Hydration adopts the parser's nodes, so every part's code must be in first. A start whose
@@ -133,6 +142,7 @@ async function main(): Promise<void> {
   // notice or menu need not wait for its code.
   addPostFrameCallback(() => {
     loadRouteLayer().catch(() => {});
+    laterTextsCode.load().catch(() => {});
     loadTorchNotice().catch(() => {});
     loadedHomeParts()
       ?.loadPopupMenu()

@@ -4,6 +4,9 @@ import { MethodChannel } from '../platform/method-channel';
 import { loadHomeParts } from '../home/home-screen';
 import type { AppServices } from '../state/app-services';
 import { ProviderScope } from '../state/preact/provider-scope';
+import { defaultLanguage, type Language } from '../i18n/languages';
+import { loadHomeTexts, setPageLanguage } from '../i18n/texts';
+import { providePageTexts } from './page-texts';
 
 const nothing = () => {};
 
@@ -29,15 +32,30 @@ const inertServices: AppServices = {
   vibrator: () => Promise.reject(new Error('No vibrator while prerendering')),
 };
 
-/** The app's markup at start (off, white, full brightness), as the first paint shows it. */
-export async function prerenderApp(services: AppServices = inertServices): Promise<string> {
-  await loadHomeParts();
-  return renderToString(
-    <ProviderScope services={services}>
-      <BrevonApp />
-    </ProviderScope>,
-  );
+// The page's texts are one language at a time: each rendering waits for the one before it.
+let lastRendering: Promise<unknown> = Promise.resolve();
+
+/**
+ * The app's markup at start (off, white, full brightness) in `language`, as the first paint of
+ * that language's page shows it.
+ */
+export function prerenderApp(
+  language: Language = defaultLanguage,
+  services: AppServices = inertServices,
+): Promise<string> {
+  const rendering = lastRendering.then(async () => {
+    setPageLanguage(language);
+    providePageTexts();
+    await Promise.all([loadHomeParts(), loadHomeTexts()]);
+    return renderToString(
+      <ProviderScope services={services}>
+        <BrevonApp />
+      </ProviderScope>,
+    );
+  });
+  lastRendering = rendering.catch(() => {});
+  return rendering;
 }
 
-/** The home screen at start, rendered at build time into index.html. */
+/** The home screen at start in English, rendered at build time into index.html. */
 export const prerender = (): Promise<string> => prerenderApp();

@@ -8,6 +8,7 @@ import { screenLightProvider } from '../screen-light/screen-light-provider';
 import { StoredChoice } from '../state/stored-choice';
 import { torchNoticeProvider } from './torch-notice-provider';
 import { watchLights } from './watch-lights';
+import { homeTexts } from '../i18n/texts';
 
 /** The stored choice in whole minutes; 0 is Off. */
 export const autoOffMinutesKey = 'brevon_auto_off_minutes';
@@ -16,18 +17,11 @@ export const autoOffMinutesKey = 'brevon_auto_off_minutes';
 export const autoOffChoices = [null, 1, 5, 15, 30, 60] as const;
 export type AutoOffMinutes = (typeof autoOffChoices)[number];
 
-const labels = new Map<AutoOffMinutes, string>([
-  [null, 'Off'],
-  [1, '1 minute'],
-  [5, '5 minutes'],
-  [15, '15 minutes'],
-  [30, '30 minutes'],
-  [60, '1 hour'],
-]);
-
 /** The menu label of a choice: "Off", "1 minute", …, "1 hour". */
 export function autoOffLabel(minutes: AutoOffMinutes): string {
-  return labels.get(minutes)!;
+  const texts = homeTexts().autoOff;
+  if (minutes === null) return texts.off;
+  return minutes % 60 === 0 ? texts.hours(minutes / 60) : texts.minutes(minutes);
 }
 
 function isChoice(value: unknown): value is AutoOffMinutes {
@@ -47,7 +41,7 @@ export function formatTimeLeft(seconds: number): string {
 
 /** The status line while counting: "Turns off in 4:59". */
 export function autoOffStatusText(seconds: number): string {
-  return `Turns off in ${formatTimeLeft(seconds)}`;
+  return homeTexts().autoOff.countdown(formatTimeLeft(seconds));
 }
 
 /** The auto-off timer's state: the chosen time, and while a light is on the deadline and the count. */

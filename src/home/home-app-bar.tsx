@@ -16,17 +16,21 @@ import { PopupMenuButton, type PopupMenuEntry } from '../ui-kit/widgets/popup-me
 import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';
 import { AutoOffMenu } from '../flashlight/ui/auto-off-menu';
 import { openMorseReader } from '../reader/ui/morse-reader-route';
+import { homeTexts, laterTexts, withLaterTexts } from '../i18n/texts';
 
-const { name: appName, applicationId, version: appVersion, aboutDescription } = appInfo;
+const { name: appName, applicationId, version: appVersion } = appInfo;
 
 type MenuValue = 'read-morse' | 'rate' | 'privacy' | 'terms';
 
-const menuEntries: readonly PopupMenuEntry<MenuValue>[] = [
-  { value: 'read-morse', icon: cameraIcon, title: 'Read Morse' },
-  { value: 'rate', icon: starRateIcon, title: 'Rate App' },
-  { value: 'privacy', icon: privacyTipIcon, title: 'Privacy Policy' },
-  { value: 'terms', icon: descriptionIcon, title: 'Terms of Service' },
-];
+const menuEntries = (): readonly PopupMenuEntry<MenuValue>[] => {
+  const texts = homeTexts().menu;
+  return [
+    { value: 'read-morse', icon: cameraIcon, title: texts.readMorse },
+    { value: 'rate', icon: starRateIcon, title: texts.rate },
+    { value: 'privacy', icon: privacyTipIcon, title: texts.privacy },
+    { value: 'terms', icon: descriptionIcon, title: texts.terms },
+  ];
+};
 
 // Runs the chosen menu entry; waits for nothing. A route whose code loads first covers the home
 // screen meanwhile, so nothing opens over it between the menu and the route.
@@ -36,14 +40,16 @@ function onMenuSelected(context: NavigatorContext, services: AppServices, value:
     navigator.coverWhile(openMorseReader(context));
   } else if (value === 'rate') {
     navigator.coverWhile(
-      import('../maker-kit/vandrel-rate-dialog').then(({ VandrelRateDialog }) =>
+      withLaterTexts(import('../maker-kit/vandrel-rate-dialog')).then(({ VandrelRateDialog }) =>
         VandrelRateDialog.forceShow(context, appName, applicationId, services),
       ),
     );
   } else if (value === 'privacy' || value === 'terms') {
     // The legal pages load on demand: nothing of them is in the first load.
     navigator.coverWhile(
-      import('./legal-pages').then(({ pushLegalPage }) => pushLegalPage(context, services, value)),
+      withLaterTexts(import('./legal-pages')).then(({ pushLegalPage }) =>
+        pushLegalPage(context, services, value),
+      ),
     );
   }
 }
@@ -64,11 +70,12 @@ function AutoOffAction() {
 export function HomeAppBar() {
   const context = useNavigatorContext();
   const services = useServices();
+  const texts = homeTexts().appBar;
 
   const onAbout = () => {
     context.navigator.coverWhile(
-      import('../maker-kit/vandrel-about').then(({ VandrelAboutDialog }) =>
-        VandrelAboutDialog.show(context, appName, appVersion, aboutDescription),
+      withLaterTexts(import('../maker-kit/vandrel-about')).then(({ VandrelAboutDialog }) =>
+        VandrelAboutDialog.show(context, appName, appVersion, laterTexts().about.description),
       ),
     );
   };
@@ -79,11 +86,11 @@ export function HomeAppBar() {
       actions={
         <>
           <AutoOffAction />
-          <IconButton icon={infoIcon} label="About" onClick={onAbout} />
+          <IconButton icon={infoIcon} label={texts.about} onClick={onAbout} />
           <PopupMenuButton
             icon={moreVertIcon}
-            tooltip="More options"
-            entries={menuEntries}
+            tooltip={texts.moreOptions}
+            entries={menuEntries()}
             onSelected={(value) => onMenuSelected(context, services, value)}
           />
         </>

@@ -13,6 +13,7 @@ import { useRead, useServices } from '../state/preact/provider-scope';
 import { useWatch } from '../state/preact/use-watch';
 import styles from './home-screen.module.css';
 import { useLaunchShortcut } from './launch-shortcut-action';
+import { withLaterTexts } from '../i18n/texts';
 
 const isActiveOf = (state: ScreenLightState) => state.isActive;
 // The page is lit only while the mode's light runs: paused, or Morse composed or keyed by hand,
@@ -20,7 +21,9 @@ const isActiveOf = (state: ScreenLightState) => state.isActive;
 const isSignallingOf = runsLight;
 
 // The screen-light page loads on first use, out of the first load.
-const screenLightPage = later(() => import('../screen-light/ui/screen-light-screen'));
+const screenLightPage = later(() =>
+  withLaterTexts(import('../screen-light/ui/screen-light-screen')),
+);
 
 /** Loads the screen-light page; a start that opens on it awaits this before the first render. */
 export const loadScreenLightScreen = (): Promise<unknown> => screenLightPage.load();
@@ -47,7 +50,7 @@ export const loadedHomeParts = () => homeParts.value.peek();
 
 // The notice is a chunk of its own, loaded once the start is done (or at a notice before that):
 // its style sheet, added to the page, restyles all of it, which the start must not pay for.
-const torchNotice = later(() => import('../flashlight/ui/torch-notice'));
+const torchNotice = later(() => withLaterTexts(import('../flashlight/ui/torch-notice')));
 const TorchNotice = lazy(torchNotice, (module) => module.TorchNotice);
 const isShownOf = (notice: Notice | null) => notice !== null;
 const isAskingOf = (hz: number | null) => hz !== null;

@@ -17,14 +17,9 @@ import {
   sentOutputs,
   useAvailableOutputs,
 } from '../flashlight/ui/use-signal-devices';
+import { homeTexts } from '../i18n/texts';
 
-const statusTexts: Readonly<Record<FlashMode, { title: string; subtitle: string }>> = {
-  [FlashMode.off]: { title: 'OFF', subtitle: 'Tap the button to turn on' },
-  [FlashMode.on]: { title: 'TORCH ON', subtitle: 'Flashlight is active' },
-  [FlashMode.sos]: { title: 'SOS MODE', subtitle: '··· ——— ··· signaling' },
-  [FlashMode.strobe]: { title: 'STROBE', subtitle: 'Flashing at frequency' },
-  [FlashMode.morse]: { title: 'MORSE', subtitle: '' },
-};
+const statusTexts = (mode: FlashMode) => homeTexts().status[modeName(mode)];
 
 const modeOf = (state: FlashlightState) => state.mode;
 const countdownOf = (state: AutoOffState) => state.statusText;
@@ -54,19 +49,18 @@ function useSentOutputs(): { sent: SignalOutputs; available: SignalOutputs; by: 
  * ready for Power.
  */
 function idleMorseText(message: string, isKeyed: boolean, noOutput: string | null): string {
+  const texts = homeTexts().status;
   if (canSendMorse(message)) {
-    if (isKeyed) return 'Keying by hand';
-    return noOutput ?? 'Tap Power to send';
+    if (isKeyed) return texts.keyingByHand;
+    return noOutput ?? texts.tapPowerToSend;
   }
-  return normalizeMorseMessage(message) === ''
-    ? 'Type a message to send'
-    : 'Fix the message to send';
+  return normalizeMorseMessage(message) === '' ? texts.typeMessage : texts.fixMessage;
 }
 
 /** The status title and subtitle of the flashlight's mode. */
 export function HomeStatus() {
   const mode = useWatch(flashlightProvider, modeOf);
-  const status = statusTexts[mode];
+  const status = statusTexts(mode);
   return (
     <>
       <p class={styles.title} data-mode={modeName(mode)} role="status">
@@ -83,15 +77,16 @@ function Subtitle({ mode }: { mode: FlashMode }) {
   const isPaused = useWatch(flashlightProvider, isPausedOf);
   const strobeHz = useWatch(flashlightProvider, strobeHzOf);
   if (mode === FlashMode.sos) return <SosSubtitle isPaused={isPaused} />;
-  const { subtitle } = statusTexts[mode];
+  const texts = homeTexts().status;
   const text = isPaused
-    ? 'Paused: tap Power to start'
+    ? texts.paused
     : mode === FlashMode.strobe
-      ? `${subtitle} · ${strobeHz.toFixed(1)} Hz`
-      : subtitle;
+      ? texts.strobeAt(strobeHz)
+      : statusTexts(mode).subtitle;
   return <p class={styles.subtitle}>{text}</p>;
 }
 
+// The subtitle's SOS signs, kept apart from the words so they are styled on their own.
 const sosSigns = '··· ——— ···';
 
 /** SOS's subtitle says how it goes out, or, with nothing to send it by, what to choose. */
@@ -100,9 +95,9 @@ function SosSubtitle({ isPaused }: { isPaused: boolean }) {
   const text = isNothingSent(sent)
     ? noOutputText(available)
     : isPaused
-      ? 'Paused: tap Power to start'
+      ? homeTexts().status.paused
       : by === ''
-        ? statusTexts[FlashMode.sos].subtitle
+        ? statusTexts(FlashMode.sos).subtitle
         : `${sosSigns} ${by}`;
   // Spaced apart, the three dashes read as three, not as one bar.
   return (
@@ -148,17 +143,18 @@ function MorseSubtitle() {
   const byText = outputs.by === '' ? '' : ` · ${outputs.by}`;
   // The pass being sent, not the field: an edit waits for the next pass.
   const char = String.fromCodePoint(sent.codePointAt(charIndex) ?? 0x20);
+  const { sending } = homeTexts().status;
   return (
     <p
       class={`${styles.subtitle} ${styles.morseSubtitle}`}
       style={{ '--morse-mark': css(modeColors[FlashMode.morse]) }}
     >
       <span class={styles.visuallyHidden}>
-        Sending {sent}
+        {sending} {sent}
         {byText}
       </span>
       <span aria-hidden="true">
-        Sending {sent.slice(0, charIndex)}
+        {sending} {sent.slice(0, charIndex)}
         <mark class={styles.morseMark}>{char}</mark>
         {sent.slice(charIndex + char.length)}
         {byText}

@@ -3,6 +3,7 @@ import { brevonPermissions, brevonSdkDisclosures } from '../app/brevon-legal';
 import { VandrelPrivacyPolicy, VandrelTermsOfService } from '../maker-kit/vandrel-legal';
 import type { NavigatorContext } from '../navigation/navigator';
 import type { AppServices } from '../state/app-services';
+import { laterTexts } from '../i18n/texts';
 
 const { name: appName, applicationId } = appInfo;
 
@@ -17,7 +18,7 @@ export function pushLegalPage(
     const permissions = brevonPermissions();
     void context.navigator.push({
       kind: 'page',
-      label: 'Privacy Policy',
+      label: laterTexts().legal.privacyTitle,
       build: () => (
         <VandrelPrivacyPolicy
           appName={appName}
@@ -31,7 +32,7 @@ export function pushLegalPage(
   } else {
     void context.navigator.push({
       kind: 'page',
-      label: 'Terms of Service',
+      label: laterTexts().legal.termsTitle,
       build: () => <VandrelTermsOfService appName={appName} />,
     });
   }

@@ -4,6 +4,7 @@ import type { UrlLauncher } from '../platform/url-launcher';
 import { TitleBar } from '../ui-kit/widgets/title-bar';
 import type { SdkDisclosure } from './sdk-disclosure';
 import styles from './legal-page.module.css';
+import { makerTexts } from './maker-texts';
 
 /**
  * One block of a legal page. A body is lines of text: lines starting with "• " form a list, an
@@ -134,15 +135,16 @@ function SdkCard({
   launcher: UrlLauncher | undefined;
 }) {
   const nameId = useId();
+  const texts = makerTexts().legal;
   return (
     <li class={styles.card}>
       <h3 id={nameId} class={styles.cardName}>
         {disclosure.name}
       </h3>
       <dl class={styles.infoRows}>
-        {_infoRow('Purpose', disclosure.purpose)}
-        {_infoRow('Data Collected', disclosure.dataCollected)}
-        {_infoRow('Data Shared', disclosure.dataShared)}
+        {_infoRow(texts.purpose, disclosure.purpose)}
+        {_infoRow(texts.dataCollected, disclosure.dataCollected)}
+        {_infoRow(texts.dataShared, disclosure.dataShared)}
       </dl>
       {launcher && (
         <ExternalLink
@@ -151,7 +153,7 @@ function SdkCard({
           class={styles.cardLink}
           describedBy={nameId}
         >
-          Privacy policy →
+          {texts.privacyPolicyLink}
         </ExternalLink>
       )}
     </li>
@@ -188,7 +190,7 @@ export function LegalPage({
           <section key={index} class={styles.libraries}>
             <h2 class={styles.sectionTitle}>{entry.title}</h2>
             <p class={styles.body}>{entry.intro}</p>
-            <ul class={styles.cards} aria-label="Libraries">
+            <ul class={styles.cards} aria-label={makerTexts().legal.libraries}>
               {sdkDisclosures.map((disclosure, card) => _sdkCard(disclosure, card, urlLauncher))}
             </ul>
           </section>

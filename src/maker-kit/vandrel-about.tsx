@@ -5,6 +5,7 @@ import { TextButton } from '../ui-kit/widgets/text-button';
 import { VandrelBadge, vandrelLegalese } from './vandrel-badge';
 import styles from './vandrel-about.module.css';
 import header from './vandrel-header.module.css';
+import { makerTexts } from './maker-texts';
 
 interface VandrelAboutDialogProps {
   appName: string;
@@ -17,12 +18,13 @@ interface VandrelAboutDialogProps {
 /** The kit's About dialog: badge, name, version, rights notice, description, suite line. */
 export function VandrelAboutDialog({ appName, version, description }: VandrelAboutDialogProps) {
   const { navigator } = useNavigatorContext();
+  const texts = makerTexts().about;
 
   const viewLicenses = async () => {
     const { VandrelLicensePage } = await import('./vandrel-license-page');
     await navigator.push({
       kind: 'page',
-      label: 'Licenses',
+      label: makerTexts().licenses.title,
       build: () => <VandrelLicensePage appName={appName} version={version} />,
     });
   };
@@ -31,8 +33,8 @@ export function VandrelAboutDialog({ appName, version, description }: VandrelAbo
     <AlertDialog
       actions={
         <>
-          <TextButton onClick={() => void viewLicenses()}>View licenses</TextButton>
-          <TextButton onClick={() => navigator.pop()}>Close</TextButton>
+          <TextButton onClick={() => void viewLicenses()}>{texts.viewLicenses}</TextButton>
+          <TextButton onClick={() => navigator.pop()}>{texts.close}</TextButton>
         </>
       }
     >
@@ -45,7 +47,7 @@ export function VandrelAboutDialog({ appName, version, description }: VandrelAbo
         </div>
       </div>
       <p class={styles.description}>{description}</p>
-      <p class={styles.suite}>Part of the Vandrel App Suite</p>
+      <p class={styles.suite}>{texts.suite}</p>
     </AlertDialog>
   );
 }
@@ -59,7 +61,7 @@ VandrelAboutDialog.show = (
 ): void => {
   void context.navigator.push({
     kind: 'dialog',
-    label: `About ${appName}`,
+    label: makerTexts().about.label(appName),
     barrierDismissible: true,
     build: () => (
       <VandrelAboutDialog appName={appName} version={version} description={description} />

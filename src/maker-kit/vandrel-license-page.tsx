@@ -3,6 +3,7 @@ import { VandrelAppBar } from '../ui-kit/widgets/vandrel-app-bar';
 import { VandrelBadge, vandrelLegalese } from './vandrel-badge';
 import styles from './vandrel-license-page.module.css';
 import header from './vandrel-header.module.css';
+import { makerTexts } from './maker-texts';
 
 /** One third-party package bundled into the app, as the build lists it. */
 export interface PackageLicense {
@@ -62,7 +63,7 @@ export function VandrelLicensePage({
 
   return (
     <div class={styles.page}>
-      <VandrelAppBar title="Licenses" />
+      <VandrelAppBar title={makerTexts().licenses.title} />
       <div class={styles.body}>
         <header class={styles.header}>
           <p class={header.name}>{appName}</p>
@@ -77,28 +78,29 @@ export function VandrelLicensePage({
 }
 
 function Packages({ listing }: { listing: Listing }) {
+  const texts = makerTexts().licenses;
   switch (listing.kind) {
     case 'loading':
       return (
         <p class={styles.message} role="status">
-          Loading licenses…
+          {texts.loading}
         </p>
       );
     case 'absent':
       return (
         <p class={styles.message} role="status">
-          Licenses are listed in production builds only.
+          {texts.absent}
         </p>
       );
     case 'failed':
       return (
         <p class={styles.message} role="status">
-          The licenses could not be loaded.
+          {texts.failed}
         </p>
       );
     case 'loaded':
       return (
-        <ul class={styles.list} aria-label="Packages">
+        <ul class={styles.list} aria-label={texts.packages}>
           {listing.packages.map((pkg) => (
             <li key={`${pkg.name}@${pkg.version}`}>
               <details class={styles.package}>
@@ -110,7 +112,7 @@ function Packages({ listing }: { listing: Listing }) {
                   </span>
                 </summary>
                 <pre class={styles.licenseText}>
-                  {pkg.licenseText ?? `Licensed under ${pkg.license ?? 'unstated terms'}.`}
+                  {pkg.licenseText ?? texts.licensedUnder(pkg.license)}
                 </pre>
               </details>
             </li>

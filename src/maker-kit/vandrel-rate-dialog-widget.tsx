@@ -7,6 +7,7 @@ import { Icon } from '../ui-kit/widgets/icon';
 import { TextButton } from '../ui-kit/widgets/text-button';
 import { markAsRated } from './rate-prompt-preferences';
 import styles from './vandrel-rate-dialog-widget.module.css';
+import { makerTexts } from './maker-texts';
 
 const amber = 'rgb(255 193 7)';
 const grey = 'rgb(158 158 158)';
@@ -54,6 +55,7 @@ export function _RateDialogWidget({
   preferences,
   urlLauncher,
 }: RateDialogWidgetProps) {
+  const texts = makerTexts().rate;
   return (
     <AlertDialog
       cornerRadiusPx={20}
@@ -61,13 +63,13 @@ export function _RateDialogWidget({
       title={
         <div class={styles.titleRow}>
           <Icon icon={starIcon} sizePx={32} color={amber} />
-          <span class={styles.titleText}>Enjoying {appName}?</span>
+          <span class={styles.titleText}>{texts.title(appName)}</span>
         </div>
       }
       actions={
         <>
           <TextButton color={grey} onClick={() => context.navigator.pop()}>
-            {isForced ? 'Later' : 'Remind Me Later'}
+            {isForced ? texts.later : texts.remindMeLater}
           </TextButton>
           <button
             type="button"
@@ -75,7 +77,7 @@ export function _RateDialogWidget({
             onClick={() => void rateNow(context, packageName, preferences, urlLauncher)}
           >
             <Icon icon={starIcon} sizePx={20} />
-            Rate Now
+            {texts.rateNow}
           </button>
         </>
       }
@@ -85,8 +87,8 @@ export function _RateDialogWidget({
           <Icon key={index} icon={starIcon} sizePx={36} color={amber} />
         ))}
       </div>
-      <p class={styles.plea}>Your rating helps us improve and keeps {appName} free for everyone!</p>
-      <p class={styles.hint}>Please take a moment to rate us on the Play Store.</p>
+      <p class={styles.plea}>{texts.plea(appName)}</p>
+      <p class={styles.hint}>{texts.hint}</p>
     </AlertDialog>
   );
 }

@@ -2,6 +2,7 @@ import type { NavigatorContext } from '../navigation/navigator';
 import type { PreferencesStore } from '../platform/preferences';
 import type { UrlLauncher } from '../platform/url-launcher';
 import { hasRatedKey, launchCountKey, markAsRated } from './rate-prompt-preferences';
+import { makerTexts } from './maker-texts';
 
 /** What the rate prompt stands on, handed in by the app. */
 export interface RateDialogDependencies {
@@ -22,7 +23,7 @@ function show(
 ): Promise<void> {
   return context.navigator.push({
     kind: 'dialog',
-    label: `Enjoying ${appName}?`,
+    label: makerTexts().rate.title(appName),
     barrierDismissible: isForced,
     canSystemPop: isForced,
     build: (route) => (

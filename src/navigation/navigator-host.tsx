@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { later } from '../state/later';
+import { later, type Later } from '../state/later';
 import { useLater } from '../state/preact/lazy';
 import { Navigator, type NavigatorKey } from './navigator';
 import { RouteContext } from './route-context';
@@ -15,14 +15,18 @@ export const loadRouteLayer = (): Promise<unknown> => routeLayer.load();
 
 interface NavigatorHostProps {
   navigatorKey: NavigatorKey;
+  /** What every route needs before it shows (the app's texts), loaded with the layer. */
+  layerNeeds?: Later<unknown>;
   children: ComponentChildren;
 }
 
 /** Mounts the navigator: the home page in place, every pushed route above it. */
-export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
+export function NavigatorHost({ navigatorKey, layerNeeds, children }: NavigatorHostProps) {
   const [navigator] = useState(() => new Navigator());
   const [routes, setRoutes] = useState(() => navigator.routes.peek());
-  const Layer = useLater(routeLayer)?.RouteLayer;
+  const loadedLayer = useLater(routeLayer)?.RouteLayer;
+  const isNeedIn = useLater(layerNeeds ?? routeLayer) !== undefined;
+  const Layer = isNeedIn ? loadedLayer : undefined;
   // `subscribe` reports the current routes at once, so none pushed before it is missed.
   useLayoutEffect(() => navigator.routes.subscribe(setRoutes), [navigator]);
 
@@ -37,8 +41,10 @@ export function NavigatorHost({ navigatorKey, children }: NavigatorHostProps) {
 
   const isLayerMissing = routes.some((route) => route.kind !== 'hold') && !Layer;
   useEffect(() => {
-    if (isLayerMissing) loadRouteLayer().catch(() => {});
-  }, [isLayerMissing]);
+    if (!isLayerMissing) return;
+    loadRouteLayer().catch(() => {});
+    layerNeeds?.load().catch(() => {});
+  }, [isLayerMissing, layerNeeds]);
 
   return (
     <RouteContext.Provider value={navigator.rootContext}>

@@ -5,6 +5,12 @@ import './jsdom-web-animations';
 import { flashPatternsCode } from '../flashlight/lazy-flash-patterns';
 import { morseChoicesCode } from '../flashlight/morse-settings/morse-settings-notifier';
 import { loadPopupMenu } from '../ui-kit/widgets/popup-menu-button';
+import { loadHomeTexts, loadLaterTexts, setPageLanguage } from '../i18n/texts';
+import { providePageTexts } from '../app/page-texts';
+
+// Unit tests read the app in English, as the root page speaks it.
+setPageLanguage('en');
+providePageTexts();
 
 // The app loads these as it starts, long before a first tap; a test pushes a route, opens a menu,
 // starts a pattern or reads the kept Morse settings at once.
@@ -13,6 +19,8 @@ await Promise.all([
   loadPopupMenu(),
   flashPatternsCode.load(),
   morseChoicesCode.load(),
+  loadHomeTexts(),
+  loadLaterTexts(),
 ]);
 
 afterEach(() => cleanup());

@@ -5,16 +5,3 @@ export const swatchColors: readonly Color[] = [
   0xffffffff, 0xffff6b6b, 0xffffa726, 0xffffee58, 0xff66bb6a, 0xff42a5f5, 0xffab47bc, 0xffec407a,
   0xff26c6da,
 ];
-
-/** The swatches' names for assistive technology, in the order of `swatchColors`. */
-export const swatchNames: readonly string[] = [
-  'White',
-  'Coral red',
-  'Orange',
-  'Yellow',
-  'Green',
-  'Light blue',
-  'Purple',
-  'Pink',
-  'Cyan',
-];

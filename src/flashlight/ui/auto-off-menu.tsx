@@ -2,6 +2,7 @@ import timerIcon from '@material-design-icons/svg/outlined/timer.svg?icon';
 import { autoOffChoices, autoOffLabel, type AutoOffMinutes } from '../auto-off-provider';
 import { PopupMenuButton } from '../../ui-kit/widgets/popup-menu-button';
 import styles from './auto-off-menu.module.css';
+import { homeTexts } from '../../i18n/texts';
 
 interface AutoOffMenuProps {
   /** The current choice, checked in the menu; null is Off. */
@@ -12,7 +13,8 @@ interface AutoOffMenuProps {
 
 /** The button's short label of a chosen time: "5m", "1h". */
 export function autoOffShortLabel(minutes: number): string {
-  return minutes % 60 === 0 ? `${minutes / 60}h` : `${minutes}m`;
+  const texts = homeTexts().autoOff;
+  return minutes % 60 === 0 ? texts.shortHours(minutes / 60) : texts.shortMinutes(minutes);
 }
 
 /**
@@ -25,7 +27,8 @@ export function AutoOffMenu({ minutes, onChosen }: AutoOffMenuProps) {
     title: autoOffLabel(choice),
     checked: choice === minutes,
   }));
-  const name = minutes === null ? 'Auto-off timer' : `Auto-off timer: ${autoOffLabel(minutes)}`;
+  const texts = homeTexts().autoOff;
+  const name = minutes === null ? texts.name : texts.named(autoOffLabel(minutes));
   return (
     <span class={styles.timer}>
       <PopupMenuButton icon={timerIcon} tooltip={name} entries={entries} onSelected={onChosen} />

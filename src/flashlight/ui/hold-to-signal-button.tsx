@@ -4,6 +4,7 @@ import { css, withAlpha } from '../../ui-kit/theme/color';
 import { borderColor, secondaryColor } from '../../theme/control-colors';
 import { modeColors } from './mode-colors';
 import styles from './hold-to-signal-button.module.css';
+import { homeTexts } from '../../i18n/texts';
 
 const morseColor = modeColors[FlashMode.morse];
 
@@ -96,7 +97,7 @@ export function HoldToSignalButton({ onPress, onRelease }: HoldToSignalButtonPro
       onBlur={hold.release}
       onContextMenu={(event) => event.preventDefault()}
     >
-      Hold to signal
+      {homeTexts().morse.holdToSignal}
     </button>
   );
 }

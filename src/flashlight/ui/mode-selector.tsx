@@ -6,12 +6,13 @@ import { FlashMode } from '../flashlight-state';
 import { Icon, type IconShape } from '../../ui-kit/widgets/icon';
 import { modeName } from './mode-colors';
 import styles from './mode-selector.module.css';
+import { homeTexts } from '../../i18n/texts';
 
 const buttons = [
-  { mode: FlashMode.on, icon: flashlightOnIcon, label: 'Torch' },
-  { mode: FlashMode.sos, icon: sosIcon, label: 'SOS' },
-  { mode: FlashMode.strobe, icon: boltIcon, label: 'Strobe' },
-  { mode: FlashMode.morse, icon: textsmsIcon, label: 'Morse' },
+  { mode: FlashMode.on, icon: flashlightOnIcon, name: 'on' },
+  { mode: FlashMode.sos, icon: sosIcon, name: 'sos' },
+  { mode: FlashMode.strobe, icon: boltIcon, name: 'strobe' },
+  { mode: FlashMode.morse, icon: textsmsIcon, name: 'morse' },
 ] as const;
 
 interface ModeSelectorProps {
@@ -21,13 +22,14 @@ interface ModeSelectorProps {
 
 /** The Torch, SOS, Strobe and Morse buttons; a tap on the active mode asks for `off`. */
 export function ModeSelector({ currentMode, onModeChanged }: ModeSelectorProps) {
+  const labels = homeTexts().modes;
   return (
     <div class={styles.row}>
-      {buttons.map(({ mode, icon, label }) => (
+      {buttons.map(({ mode, icon, name }) => (
         <_ModeButton
-          key={label}
+          key={name}
           icon={icon}
-          label={label}
+          label={labels[name]}
           mode={mode}
           isSelected={currentMode === mode}
           onTap={() => onModeChanged(currentMode === mode ? FlashMode.off : mode)}

@@ -5,6 +5,7 @@ import {
   normalizeMorseMessage,
 } from '../../morse/morse';
 import styles from './morse-message-field.module.css';
+import { homeTexts } from '../../i18n/texts';
 
 // Invisible characters and marks with no letter to sit on are named by code point, so the error
 // never lists a blank.
@@ -15,16 +16,12 @@ const shown = (char: string): string =>
 
 /** Why `text` cannot be sent, as the field shows it, or null when nothing is wrong with it. */
 function morseMessageError(text: string): string | null {
+  const texts = homeTexts().morse;
   const invalid = invalidMorseCharacters(text);
-  if (invalid.length > 0) return `Cannot send: ${invalid.map(shown).join(', ')}`;
-  if (text.length > maxMorseMessageLength) {
-    return `Cannot send more than ${maxMorseMessageLength} characters`;
-  }
+  if (invalid.length > 0) return texts.cannotSend(invalid.map(shown));
+  if (text.length > maxMorseMessageLength) return texts.tooLong(maxMorseMessageLength);
   return null;
 }
-
-/** Shown under an empty field (or only spaces): there is nothing to send, but nothing is wrong. */
-const emptyMorseMessageHint = 'Type a message to send';
 
 interface MorseMessageFieldProps {
   value: string;
@@ -38,11 +35,13 @@ export function MorseMessageField({ value, onChanged, onSubmit }: MorseMessageFi
   const inputId = useId();
   const errorId = useId();
   const error = morseMessageError(value);
-  const note = error ?? (normalizeMorseMessage(value) === '' ? emptyMorseMessageHint : null);
+  // Under an empty field (or only spaces) there is nothing to send, but nothing is wrong.
+  const note =
+    error ?? (normalizeMorseMessage(value) === '' ? homeTexts().morse.typeMessage : null);
   return (
     <div class={styles.field}>
       <label class={styles.label} for={inputId}>
-        Message
+        {homeTexts().morse.message}
       </label>
       <input
         id={inputId}

@@ -3,6 +3,7 @@ import { css } from '../../ui-kit/theme/color';
 import { borderColor } from '../../theme/control-colors';
 import { modeColors } from './mode-colors';
 import styles from './morse-repeat-switch.module.css';
+import { homeTexts } from '../../i18n/texts';
 
 const morseColor = modeColors[FlashMode.morse];
 
@@ -22,7 +23,7 @@ export function MorseRepeatSwitch({ isOn, onChanged }: MorseRepeatSwitchProps) {
       style={{ '--active': css(morseColor), '--inactive': css(borderColor) }}
       onClick={() => onChanged(!isOn)}
     >
-      <span class={styles.label}>Repeat</span>
+      <span class={styles.label}>{homeTexts().morse.repeat}</span>
       <span class={styles.track} aria-hidden="true">
         <span class={styles.thumb} />
       </span>

@@ -1,9 +1,9 @@
 import { maxMorseWpm, minMorseWpm } from '../../morse/morse';
 import { FlashMode } from '../flashlight-state';
 import { SteppedSlider } from './stepped-slider';
+import { homeTexts } from '../../i18n/texts';
 
 /** The value text, as in "12 WPM". */
-const morseSpeedText = (wpm: number): string => `${wpm} WPM`;
 
 interface MorseSpeedSliderProps {
   value: number;
@@ -12,15 +12,16 @@ interface MorseSpeedSliderProps {
 
 /** The Morse speed, 5 to 30 words per minute in whole steps; shows `value` and reports changes. */
 export function MorseSpeedSlider({ value, onChanged }: MorseSpeedSliderProps) {
+  const texts = homeTexts().morse;
   return (
     <SteppedSlider
-      caption="Speed"
-      label="Morse speed"
+      caption={texts.speedCaption}
+      label={texts.speedLabel}
       min={minMorseWpm}
       max={maxMorseWpm}
       step={1}
       mode={FlashMode.morse}
-      valueText={morseSpeedText}
+      valueText={texts.wpm}
       value={value}
       onChanged={onChanged}
     />

@@ -1,9 +1,9 @@
 import type { FlashMode } from '../flashlight-state';
 import { maxToneHz, minToneHz } from '../../morse/morse-timing';
 import { SteppedSlider } from './stepped-slider';
+import { homeTexts } from '../../i18n/texts';
 
 /** The value text, as in "600 Hz". */
-const toneText = (hz: number): string => `${hz} Hz`;
 
 interface MorseToneSliderProps {
   /** The mode it is shown under, whose colour it takes. */
@@ -14,14 +14,15 @@ interface MorseToneSliderProps {
 
 /** The tone's pitch, 400 to 1000 Hz in steps of 10; shows `value` and reports changes. */
 export function MorseToneSlider({ mode, value, onChanged }: MorseToneSliderProps) {
+  const texts = homeTexts().morse;
   return (
     <SteppedSlider
-      caption="Tone"
+      caption={texts.toneCaption}
       min={minToneHz}
       max={maxToneHz}
       step={10}
       mode={mode}
-      valueText={toneText}
+      valueText={texts.toneHz}
       value={value}
       onChanged={onChanged}
     />

@@ -10,13 +10,13 @@ describe('noticeText', () => {
     ['unavailable', 'Torch unavailable on this device.'],
     ['torch-lost', 'Another app took the camera.'],
   ])('for %s says "%s" and points to the screen light', (notice, start) => {
-    expect(noticeText[notice]).toBe(`${start} Try the screen light below.`);
+    expect(noticeText(notice)).toBe(`${start} Try the screen light below.`);
   });
 
   it.each<[Notice, string]>([
     ['fallback', 'No torch here: using the screen instead.'],
     ['auto-off', 'Turned off by the auto-off timer'],
   ])('for %s says "%s"', (notice, text) => {
-    expect(noticeText[notice]).toBe(text);
+    expect(noticeText(notice)).toBe(text);
   });
 });

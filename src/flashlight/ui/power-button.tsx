@@ -5,6 +5,8 @@ import { AnimationController } from '../../ui-kit/motion/animation-controller';
 import { Icon } from '../../ui-kit/widgets/icon';
 import { modeName } from './mode-colors';
 import styles from './power-button.module.css';
+import { homeTexts } from '../../i18n/texts';
+import { powerButtonId } from './power-button-id';
 
 // The press: from scale 1 down to 0.92 on the standard ease-in-out curve, in 150 ms.
 const pressKeyframes: [Keyframe, Keyframe] = [{ scale: '1' }, { scale: '0.92' }];
@@ -42,7 +44,8 @@ export function PowerButton({ isOn, currentMode, isSwitching = false, onTap }: P
       ref={circleRef}
       type="button"
       class={styles.button}
-      aria-label="Power"
+      id={powerButtonId}
+      aria-label={homeTexts().power}
       aria-pressed={isOn}
       aria-busy={isSwitching}
       // Fill, border and glow come from the style sheets, by the mode's colour: the prerendered

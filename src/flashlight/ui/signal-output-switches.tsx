@@ -5,13 +5,9 @@ import { css } from '../../ui-kit/theme/color';
 import { borderColor } from '../../theme/control-colors';
 import { modeColors } from './mode-colors';
 import styles from './signal-output-switches.module.css';
+import { homeTexts } from '../../i18n/texts';
 
-const outputNames: Readonly<Record<SignalOutput, string>> = {
-  light: 'Light',
-  sound: 'Sound',
-  vibration: 'Vibration',
-};
-const outputOrder = Object.keys(outputNames) as SignalOutput[];
+const outputOrder: readonly SignalOutput[] = ['light', 'sound', 'vibration'];
 
 interface SignalOutputSwitchesProps {
   /** The mode they are shown under, whose colour they take. */
@@ -37,6 +33,7 @@ export function SignalOutputSwitches({
   onChanged,
 }: SignalOutputSwitchesProps) {
   const captionId = useId();
+  const texts = homeTexts().outputs;
   const isNoneOn = outputOrder.every((output) => !(outputs[output] && available[output]));
   return (
     <div
@@ -46,7 +43,7 @@ export function SignalOutputSwitches({
       style={{ '--active': css(modeColors[mode]), '--inactive': css(borderColor) }}
     >
       <span id={captionId} class={styles.caption}>
-        Send by
+        {texts.sendBy}
       </span>
       {outputOrder.map((output) => {
         const isAvailable = available[output];
@@ -64,8 +61,8 @@ export function SignalOutputSwitches({
             }}
           >
             <span class={styles.label}>
-              {outputNames[output]}
-              {!isAvailable && ': not on this device'}
+              {texts.names[output]}
+              {!isAvailable && texts.notOnDevice}
             </span>
             <span class={styles.track} aria-hidden="true">
               <span class={styles.thumb} />

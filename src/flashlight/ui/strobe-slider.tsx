@@ -1,5 +1,6 @@
 import { maxStrobeHz as maxHz, minStrobeHz as minHz } from '../flashlight-state';
 import styles from './strobe-slider.module.css';
+import { homeTexts } from '../../i18n/texts';
 
 const divisions = 38;
 const stepHz = (maxHz - minHz) / divisions;
@@ -11,17 +12,16 @@ function snapToDivision(hz: number): number {
 }
 
 /** The value text: one decimal and the unit, as in "12.5 Hz". */
-export const frequencyText = (hz: number): string => `${hz.toFixed(1)} Hz`;
+export const frequencyText = (hz: number): string => homeTexts().strobe.frequency(hz);
 
 /** Below this share of the chosen rate, the caption tells what the torch reaches. */
 const reachedShare = 0.9;
 
 /** The value text, with the torch's rate added when it falls more than 10 % short of `hz`. */
 function strobeCaption(hz: number, reachedHz: number | null): string {
-  const text = frequencyText(hz);
   return reachedHz !== null && reachedHz < hz * reachedShare
-    ? `${text} · torch reaches ${frequencyText(reachedHz)}`
-    : text;
+    ? homeTexts().strobe.reaches(hz, reachedHz)
+    : frequencyText(hz);
 }
 
 interface StrobeSliderProps {
@@ -33,12 +33,13 @@ interface StrobeSliderProps {
 
 /** The strobe frequency, 1 to 20 Hz in steps of 0.5; it shows `value` and reports changes. */
 export function StrobeSlider({ value, reachedHz = null, onChanged }: StrobeSliderProps) {
+  const texts = homeTexts().strobe;
   const text = frequencyText(value);
   const fraction = (Math.min(maxHz, Math.max(minHz, value)) - minHz) / (maxHz - minHz);
   return (
     <div class={styles.column}>
       <div class={styles.header}>
-        <span class={styles.caption}>Frequency</span>
+        <span class={styles.caption}>{texts.caption}</span>
         <span class={styles.value}>{strobeCaption(value, reachedHz)}</span>
       </div>
       <div class={styles.slider} style={{ '--fraction': String(fraction) }}>
@@ -48,7 +49,7 @@ export function StrobeSlider({ value, reachedHz = null, onChanged }: StrobeSlide
         <input
           type="range"
           class={styles.input}
-          aria-label="Strobe frequency"
+          aria-label={texts.label}
           aria-valuetext={text}
           min={minHz}
           max={maxHz}

@@ -5,6 +5,7 @@ import { useRead } from '../../state/preact/provider-scope';
 import { useWatch } from '../../state/preact/use-watch';
 import { VandrelSnackBar } from '../../ui-kit/widgets/vandrel-snack-bar';
 import { noticeText } from './notice-text';
+import { laterTexts } from '../../i18n/texts';
 
 interface TorchNoticeProps {
   placement: 'inline' | 'floating';
@@ -25,10 +26,12 @@ export function TorchNotice({ placement }: TorchNoticeProps) {
   };
   return (
     <VandrelSnackBar
-      message={noticeText[notice]}
+      message={noticeText(notice)}
       placement={placement}
       onDismiss={() => notifier.dismiss()}
-      {...(notice === 'fallback' && { action: { label: 'Undo', onPressed: onUndo } })}
+      {...(notice === 'fallback' && {
+        action: { label: laterTexts().notices.undo, onPressed: onUndo },
+      })}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { SignalOutput, SignalOutputs } from '../../morse/morse-timing';
 import { useServices } from '../../state/preact/provider-scope';
+import { homeTexts } from '../../i18n/texts';
 
 const allOutputs: SignalOutputs = { light: true, sound: true, vibration: true };
 
@@ -55,15 +56,11 @@ export const isNothingSent = (outputs: SignalOutputs): boolean =>
 
 const outputOrder: readonly SignalOutput[] = ['light', 'sound', 'vibration'];
 
-const listed = (words: readonly string[], last: string): string =>
-  words.length > 1 ? `${words.slice(0, -1).join(', ')} ${last} ${words.at(-1)}` : words[0]!;
-
 /** Why nothing is sent: no output this device has is chosen. "Choose Light or Sound to send". */
 export function noOutputText(available: SignalOutputs): string {
-  const names = outputOrder
-    .filter((output) => available[output])
-    .map((output) => output[0]!.toUpperCase() + output.slice(1));
-  return `Choose ${listed(names, 'or')} to send`;
+  const texts = homeTexts().outputs;
+  const names = outputOrder.filter((output) => available[output]).map((o) => texts.names[o]);
+  return texts.chooseToSend(names);
 }
 
 /**
@@ -71,9 +68,10 @@ export function noOutputText(available: SignalOutputs): string {
  * for the light alone, as before there was a choice.
  */
 export function byOutputsText(outputs: SignalOutputs): string {
-  const words = outputOrder.filter((output) => outputs[output]);
-  if (words.length === 0 || (words.length === 1 && words[0] === 'light')) return '';
-  return `by ${listed(words, 'and')}`;
+  const sent = outputOrder.filter((output) => outputs[output]);
+  if (sent.length === 0 || (sent.length === 1 && sent[0] === 'light')) return '';
+  const texts = homeTexts().outputs;
+  return texts.by(sent.map((output) => texts.words[output]));
 }
 
 /**
@@ -81,7 +79,9 @@ export function byOutputsText(outputs: SignalOutputs): string {
  * sound start. "by light; tap to let the sound start".
  */
 export function heldBackSoundText(outputs: SignalOutputs): string {
-  const words = outputOrder.filter((output) => output !== 'sound' && outputs[output]);
-  const given = words.length === 0 ? '' : `by ${listed(words, 'and')}; `;
-  return `${given}tap to let the sound start`;
+  const texts = homeTexts().outputs;
+  const given = outputOrder.filter((output) => output !== 'sound' && outputs[output]);
+  return texts.soundHeldBack(
+    given.length === 0 ? '' : texts.by(given.map((output) => texts.words[output])),
+  );
 }

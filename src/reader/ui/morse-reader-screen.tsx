@@ -12,6 +12,7 @@ import { TitleBar } from '../../ui-kit/widgets/title-bar';
 import { SegmentedChoice, type SegmentedOption } from '../../ui-kit/widgets/segmented-choice';
 import styles from './morse-reader-screen.module.css';
 import { elementToVideo, videoToElement, type Point, type Size } from './object-fit-point';
+import { laterTexts } from '../../i18n/texts';
 
 /** The preview fills its frame as a camera app's does, so taps map through `cover`. */
 const previewFit = 'cover';
@@ -27,10 +28,13 @@ const arrowSteps: Readonly<Record<string, Point>> = {
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
-const inputs: readonly SegmentedOption<ReaderInput>[] = [
-  { value: 'camera', label: 'Camera' },
-  { value: 'microphone', label: 'Microphone' },
-];
+const inputs = (): readonly SegmentedOption<ReaderInput>[] => {
+  const labels = laterTexts().reader.inputs;
+  return [
+    { value: 'camera', label: labels.camera },
+    { value: 'microphone', label: labels.microphone },
+  ];
+};
 
 const alphabets: readonly SegmentedOption<MorseScript>[] = [
   { value: 'latin', label: 'Latin' },
@@ -76,16 +80,17 @@ const isFailedOf = (state: MorseReaderState) => inputDevice(state) === 'failed';
 const textOf = (state: MorseReaderState) => state.text;
 // No speed until a letter is read: noise has none.
 const speedOf = (state: MorseReaderState) =>
-  state.wpm === null ? 'No Morse heard yet' : `${state.wpm} WPM`;
+  state.wpm === null ? laterTexts().reader.noMorseYet : laterTexts().reader.wpm(state.wpm);
 const secondFigureOf = (state: MorseReaderState) => {
+  const texts = laterTexts().reader;
   if (state.input === 'microphone')
-    return state.toneHz === null ? 'Tone – Hz' : `Tone ${state.toneHz} Hz`;
-  return state.fps === null ? '– fps' : `${state.fps} fps`;
+    return state.toneHz === null ? texts.noTone : texts.tone(state.toneHz);
+  return state.fps === null ? texts.noFps : texts.fps(state.fps);
 };
 // Only where the page reads the camera's frames itself (no worker can have them): what it costs.
 const frameCostOf = (state: MorseReaderState) =>
   state.input === 'camera' && state.frameCostMs !== null
-    ? `Each frame takes this page ${state.frameCostMs.toFixed(1)} ms to read`
+    ? laterTexts().reader.frameCost(state.frameCostMs)
     : null;
 
 function ReaderStatus({ isFailed }: { isFailed: boolean }) {
@@ -116,7 +121,7 @@ function ReadText() {
   const text = useWatch(morseReaderProvider, textOf);
   // A log: what is read is added at its end, and read out as it comes.
   return (
-    <div class={styles.text} role="log" aria-label="Text read" dir="auto">
+    <div class={styles.text} role="log" aria-label={laterTexts().reader.textRead} dir="auto">
       {text}
     </div>
   );
@@ -126,22 +131,23 @@ function ReadActions({ isSpotChosen }: { isSpotChosen: boolean }) {
   const reader = useRead(morseReaderProvider);
   const text = useWatch(morseReaderProvider, textOf);
   const [copied, setCopied] = useState<string | null>(null);
+  const texts = laterTexts().reader;
   return (
     <div class={styles.actions}>
       <TextButton
         disabled={text === ''}
         onClick={() => void copyText(text).then((isCopied) => setCopied(isCopied ? text : null))}
       >
-        Copy
+        {texts.copy}
       </TextButton>
       <TextButton disabled={text === ''} onClick={() => reader.clearText()}>
-        Clear
+        {texts.clear}
       </TextButton>
       {isSpotChosen && (
-        <TextButton onClick={() => reader.chooseSpot(null)}>Find the light</TextButton>
+        <TextButton onClick={() => reader.chooseSpot(null)}>{texts.findTheLight}</TextButton>
       )}
       <span class={styles.copied} aria-live="polite">
-        {copied !== null && copied === text ? 'Copied' : ''}
+        {copied !== null && copied === text ? texts.copied : ''}
       </span>
     </div>
   );
@@ -172,6 +178,7 @@ export function MorseReaderScreen() {
   const input = useWatch(morseReaderProvider, inputOf);
   const spot = useWatch(morseReaderProvider, spotOf);
   const isFailed = useWatch(morseReaderProvider, isFailedOf);
+  const texts = laterTexts().reader;
   const { navigator } = useNavigatorContext();
   const videoRef = useRef<HTMLVideoElement>(null);
   const layout = usePreviewLayout(videoRef);
@@ -231,7 +238,7 @@ export function MorseReaderScreen() {
 
   return (
     <div class={styles.page}>
-      <TitleBar title="Read Morse" class={styles.titleBar} />
+      <TitleBar title={texts.title} class={styles.titleBar} />
       <main class={isListening ? `${styles.body} ${styles.listening}` : styles.body}>
         {/* Kept while the microphone reads, so the camera finds its preview when chosen again. */}
         <div class={styles.camera} hidden={isListening}>
@@ -239,7 +246,7 @@ export function MorseReaderScreen() {
             class={styles.preview}
             role="group"
             tabIndex={0}
-            aria-label="Camera picture"
+            aria-label={texts.cameraPicture}
             aria-describedby="morse-reader-hint"
             onClick={onTap}
             onKeyDown={onKeyDown}
@@ -253,14 +260,14 @@ export function MorseReaderScreen() {
               />
             )}
             <p id="morse-reader-hint" class={styles.hidden}>
-              Tap the light to watch it, or move the mark with the arrow keys.
+              {texts.spotHint}
             </p>
           </div>
         </div>
-        <section class={styles.reading} aria-label="Read so far">
+        <section class={styles.reading} aria-label={texts.readSoFar}>
           <SegmentedChoice
-            legend="Read from"
-            options={inputs}
+            legend={texts.readFrom}
+            options={inputs()}
             value={input}
             onChanged={(input) => reader.chooseInput(input)}
             class={styles.input}
@@ -268,8 +275,8 @@ export function MorseReaderScreen() {
           <ReaderStatus isFailed={isFailed} />
           {isFailed && (
             <div class={styles.actions}>
-              <TextButton onClick={() => void reader.open()}>Try again</TextButton>
-              <TextButton onClick={() => navigator.pop()}>Go back</TextButton>
+              <TextButton onClick={() => void reader.open()}>{texts.tryAgain}</TextButton>
+              <TextButton onClick={() => navigator.pop()}>{texts.goBack}</TextButton>
             </div>
           )}
           <ReaderFigures />

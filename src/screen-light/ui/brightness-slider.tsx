@@ -5,6 +5,7 @@ import { Icon } from '../../ui-kit/widgets/icon';
 import { brightnessAccentColor, secondaryColor } from '../../theme/control-colors';
 import { minScreenBrightness } from '../screen-light-provider';
 import styles from './brightness-slider.module.css';
+import { homeTexts } from '../../i18n/texts';
 
 const minBrightness = minScreenBrightness;
 const maxBrightness = 1.0;
@@ -16,6 +17,7 @@ interface BrightnessSliderProps {
 
 /** The screen light's brightness, 0.05 to 1; shows `value` and reports each change. */
 export function BrightnessSlider({ value, onChanged }: BrightnessSliderProps) {
+  const texts = homeTexts().screenLight;
   // A value under the floor, which the controller never holds, would sit at the start.
   const fraction = Math.min(
     1,
@@ -32,8 +34,8 @@ export function BrightnessSlider({ value, onChanged }: BrightnessSliderProps) {
         max={maxBrightness}
         step="any"
         value={String(value)}
-        aria-label="Screen brightness"
-        aria-valuetext={`${Math.round(value * 100)}%`}
+        aria-label={texts.brightness}
+        aria-valuetext={texts.percent(value)}
         // The sheet's fraction is 1, the start's: the prerendered page allows no style attributes.
         style={fraction < 1 ? { '--fraction': String(fraction) } : undefined}
         onInput={(event) => {

@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { checkColorOn, ColorPickerRow } from './color-picker-row';
 import { controlColorsStyleSheet } from '../../theme/control-colors';
-import { swatchColors, swatchNames } from '../../theme/swatch-colors';
+import { swatchColors } from '../../theme/swatch-colors';
+import { homeTexts } from '../../i18n/texts';
 
-const names = [...swatchNames];
+const names = [...homeTexts().screenLight.swatches];
 
 function renderRow(selectedColor: number) {
   const onColorSelected = vi.fn();

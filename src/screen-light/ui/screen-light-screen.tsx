@@ -27,22 +27,19 @@ import {
   type Press,
 } from './screen-light-gestures';
 import styles from './screen-light-screen.module.css';
+import { homeTexts, laterTexts } from '../../i18n/texts';
 
 const isScreenLitOf = (state: LightSourceState) => state.isScreenLit;
 const modeOf = (state: FlashlightState) => state.mode;
 
-const runningTexts: Readonly<Record<FlashMode, string>> = {
-  [FlashMode.off]: '',
-  [FlashMode.on]: 'Torch',
-  [FlashMode.sos]: 'SOS',
-  [FlashMode.strobe]: 'Strobe',
-  [FlashMode.morse]: 'Morse',
-};
-
 /** Which mode lights the page, so a person knows what a tap stops; the strobe with its rate. */
 function runningText(mode: FlashMode, strobeHz: number | null): string {
-  if (mode === FlashMode.strobe && strobeHz !== null) return `Strobe · ${strobeHz.toFixed(1)} Hz`;
-  return runningTexts[mode];
+  if (mode === FlashMode.off) return '';
+  const modes = homeTexts().modes;
+  if (mode === FlashMode.strobe && strobeHz !== null) {
+    return laterTexts().litScreen.strobeAt(modes.strobe, strobeHz);
+  }
+  return modes[FlashMode[mode] as keyof typeof modes];
 }
 const strobeHzOf = (state: FlashlightState) =>
   state.mode === FlashMode.strobe ? state.strobeFrequency : null;
@@ -208,6 +205,7 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
   };
 
   const percent = Math.round(brightness * 100);
+  const texts = laterTexts().litScreen;
 
   return (
     <div
@@ -216,13 +214,13 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
       style={{ background: css(display) }}
       tabIndex={0}
       role="slider"
-      aria-label="Screen light"
+      aria-label={texts.label}
       aria-describedby={hintId}
       aria-orientation="vertical"
       aria-valuemin={Math.round(minScreenBrightness * 100)}
       aria-valuemax={100}
       aria-valuenow={percent}
-      aria-valuetext={`Brightness ${percent}%`}
+      aria-valuetext={texts.brightness(homeTexts().screenLight.percent(brightness))}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -240,17 +238,11 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
       >
         <Icon icon={touchAppIcon} sizePx={48} />
         {isSource && <span class={styles.modeText}>{runningText(mode, strobeHz)}</span>}
-        <span class={styles.exitText}>Tap to exit</span>
-        <span class={styles.swipeText}>Swipe up/down for brightness</span>
-        {isCapped && (
-          <span class={styles.swipeText}>
-            Reduced motion: the screen flashes at {maxSafeFlashHz} Hz
-          </span>
-        )}
+        <span class={styles.exitText}>{texts.tapToExit}</span>
+        <span class={styles.swipeText}>{texts.swipe}</span>
+        {isCapped && <span class={styles.swipeText}>{texts.flashCapped(maxSafeFlashHz)}</span>}
         {isMorseCapped && (
-          <span class={styles.swipeText}>
-            Reduced motion: the screen sends Morse at {maxSafeMorseWpm} WPM
-          </span>
+          <span class={styles.swipeText}>{texts.morseCapped(maxSafeMorseWpm)}</span>
         )}
       </div>
     </div>

@@ -11,6 +11,7 @@ import { BrightnessSlider } from './brightness-slider';
 import { ColorPickerRow } from './color-picker-row';
 import { secondaryColor } from '../../theme/control-colors';
 import styles from './screen-light-section.module.css';
+import { homeTexts } from '../../i18n/texts';
 
 const colorOf = (state: ScreenLightState) => state.color;
 const brightnessOf = (state: ScreenLightState) => state.brightness;
@@ -22,6 +23,7 @@ interface ScreenLightSectionProps {
 
 /** The screen light's header with its button, the colour row and the brightness slider. */
 export function ScreenLightSection({ buttonRef }: ScreenLightSectionProps) {
+  const texts = homeTexts().screenLight;
   const color = useWatch(screenLightProvider, colorOf);
   const brightness = useWatch(screenLightProvider, brightnessOf);
   const screenLight = useRead(screenLightProvider);
@@ -39,7 +41,7 @@ export function ScreenLightSection({ buttonRef }: ScreenLightSectionProps) {
     <section class={styles.screenLight} aria-labelledby={headerId}>
       <div class={styles.screenLightHeader}>
         <h2 id={headerId} class={styles.screenLightTitle}>
-          SCREEN LIGHT
+          {texts.title}
         </h2>
         <button
           ref={buttonRef}
@@ -49,7 +51,7 @@ export function ScreenLightSection({ buttonRef }: ScreenLightSectionProps) {
           onClick={onScreenLight}
         >
           <Icon icon={lightModeIcon} sizePx={20} color={css(secondaryColor)} />
-          <span id={labelId}>OFF</span>
+          <span id={labelId}>{texts.off}</span>
         </button>
       </div>
       <ColorPickerRow

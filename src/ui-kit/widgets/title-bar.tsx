@@ -3,6 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { useCanPop, useNavigatorContext } from '../../navigation/route-context';
 import { IconButton } from './icon-button';
 import styles from './title-bar.module.css';
+import { kitTexts } from '../kit-texts';
 
 /** The bar's height, reserved by the page that hosts it. */
 
@@ -35,11 +36,12 @@ export function TitleBar({
 
 function BackButton() {
   const { navigator } = useNavigatorContext();
+  const { back } = kitTexts();
   return (
     <IconButton
       icon={arrowBackIcon}
-      label="Back"
-      tooltip="Back"
+      label={back}
+      tooltip={back}
       class={styles.leading}
       onClick={() => navigator.maybePop()}
     />

@@ -1,5 +1,6 @@
 import { TextButton } from './text-button';
 import styles from './vandrel-snack-bar.module.css';
+import { kitTexts } from '../kit-texts';
 
 interface VandrelSnackBarProps {
   message: string;
@@ -25,7 +26,7 @@ export function VandrelSnackBar({
     <div class={`${styles.snackBar} ${styles[placement]}`} role="alert">
       <span class={styles.message}>{message}</span>
       {action && <TextButton onClick={action.onPressed}>{action.label}</TextButton>}
-      <TextButton onClick={onDismiss}>Dismiss</TextButton>
+      <TextButton onClick={onDismiss}>{kitTexts().dismiss}</TextButton>
     </div>
   );
 }

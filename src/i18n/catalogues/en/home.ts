@@ -13,11 +13,6 @@ const hours = (count: number) =>
  * loads these before it hydrates. Each text is exactly as a person reads or hears it.
  */
 export const home = {
-  /** The page's `<title>` and meta description, and the installed app's name and description. */
-  page: {
-    title: 'BREVON',
-    description: 'Flashlight with steady torch, strobe, SOS in Morse and a coloured screen light.',
-  },
   appBar: {
     about: 'About',
     moreOptions: 'More options',
