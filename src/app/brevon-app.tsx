@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { NavigatorHost } from '../navigation/navigator-host';
-import { laterTextsCode } from './page-texts';
 import { NavigatorKey } from '../navigation/navigator';
 import { flashlightProvider } from '../flashlight/flashlight-provider';
 import { screenLightProvider } from '../screen-light/screen-light-provider';
@@ -36,7 +35,7 @@ export function BrevonApp() {
   useEffect(openLaunchGate, []);
 
   return (
-    <NavigatorHost navigatorKey={navigatorKey} layerNeeds={laterTextsCode}>
+    <NavigatorHost navigatorKey={navigatorKey} layerNeeds={loadedHomeParts()?.laterTextsCode}>
       <HomeScreen />
     </NavigatorHost>
   );

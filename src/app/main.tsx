@@ -36,7 +36,6 @@ import { pressPowerNow } from '../home/press-power';
 import { powerButtonId } from '../flashlight/ui/power-button-id';
 import { loadHomeTexts, setPageLanguage } from '../i18n/texts';
 import { pageLanguageTag } from '../platform/page-language';
-import { laterTextsCode, providePageTexts } from './page-texts';
 import 'virtual:vandrel-theme.css';
 import '../ui-kit/theme/base.css';
 import './launch-gate.css';
@@ -65,7 +64,6 @@ async function loadedWhenItCan(first: Promise<unknown>): Promise<void> {
 
 async function start(): Promise<void> {
   setPageLanguage(pageLanguageTag());
-  providePageTexts();
   registerPlatformServices([
     { name: 'torch', register: () => addPostFrameCallback(registerWebTorchOnDemand().preload) },
   ]);
@@ -113,6 +111,7 @@ async function start(): Promise<void> {
   // parts do not come (no network, no cache) keeps the page as painted, Power answering through the
   // head, and asks again as the network returns or every few seconds.
   await loadedWhenItCan(parts);
+  loadedHomeParts()!.providePageTexts();
   await yieldToBrowser();
   const root = document.getElementById('app')!;
   const app = (
@@ -142,11 +141,10 @@ async function main(): Promise<void> {
   // notice or menu need not wait for its code.
   addPostFrameCallback(() => {
     loadRouteLayer().catch(() => {});
-    laterTextsCode.load().catch(() => {});
     loadTorchNotice().catch(() => {});
-    loadedHomeParts()
-      ?.loadPopupMenu()
-      .catch(() => {});
+    const parts = loadedHomeParts();
+    parts?.laterTextsCode.load().catch(() => {});
+    parts?.loadPopupMenu().catch(() => {});
   });
 }
 

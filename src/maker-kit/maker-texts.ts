@@ -40,6 +40,5 @@ export function provideMakerTexts(texts: () => MakerTexts): void {
 }
 
 export function makerTexts(): MakerTexts {
-  if (!provided) throw new Error("The maker's texts are read before the app has provided them");
-  return provided();
+  return provided!();
 }

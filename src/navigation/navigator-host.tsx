@@ -16,7 +16,7 @@ export const loadRouteLayer = (): Promise<unknown> => routeLayer.load();
 interface NavigatorHostProps {
   navigatorKey: NavigatorKey;
   /** What every route needs before it shows (the app's texts), loaded with the layer. */
-  layerNeeds?: Later<unknown>;
+  layerNeeds?: Later<unknown> | undefined;
   children: ComponentChildren;
 }
 

@@ -16,6 +16,5 @@ export function provideKitTexts(texts: () => KitTexts): void {
 }
 
 export function kitTexts(): KitTexts {
-  if (!provided) throw new Error('The kit texts are read before the app has provided them');
-  return provided();
+  return provided!();
 }

@@ -1,7 +1,7 @@
 import type { Navigator } from '../../navigation/navigator';
 import { AlertDialog } from '../../ui-kit/widgets/alert-dialog';
 import { TextButton } from '../../ui-kit/widgets/text-button';
-import { laterTexts } from '../../i18n/texts';
+import { homeTexts, laterTexts } from '../../i18n/texts';
 
 /** The question before the screen flashes at `hz`; "Start" pops true, "Cancel" false. */
 export function FlashingWarningDialog({ hz, navigator }: { hz: number; navigator: Navigator }) {
@@ -16,7 +16,7 @@ export function FlashingWarningDialog({ hz, navigator }: { hz: number; navigator
         </>
       }
     >
-      {texts.body(hz)}
+      {texts.body(homeTexts().strobe.frequency(hz))}
     </AlertDialog>
   );
 }

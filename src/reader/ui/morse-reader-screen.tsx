@@ -12,7 +12,7 @@ import { TitleBar } from '../../ui-kit/widgets/title-bar';
 import { SegmentedChoice, type SegmentedOption } from '../../ui-kit/widgets/segmented-choice';
 import styles from './morse-reader-screen.module.css';
 import { elementToVideo, videoToElement, type Point, type Size } from './object-fit-point';
-import { laterTexts } from '../../i18n/texts';
+import { homeTexts, laterTexts } from '../../i18n/texts';
 
 /** The preview fills its frame as a camera app's does, so taps map through `cover`. */
 const previewFit = 'cover';
@@ -90,7 +90,7 @@ const secondFigureOf = (state: MorseReaderState) => {
 // Only where the page reads the camera's frames itself (no worker can have them): what it costs.
 const frameCostOf = (state: MorseReaderState) =>
   state.input === 'camera' && state.frameCostMs !== null
-    ? laterTexts().reader.frameCost(state.frameCostMs)
+    ? laterTexts().reader.frameCost(homeTexts().decimal(state.frameCostMs, 1))
     : null;
 
 function ReaderStatus({ isFailed }: { isFailed: boolean }) {

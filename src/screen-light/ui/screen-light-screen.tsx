@@ -37,7 +37,7 @@ function runningText(mode: FlashMode, strobeHz: number | null): string {
   if (mode === FlashMode.off) return '';
   const modes = homeTexts().modes;
   if (mode === FlashMode.strobe && strobeHz !== null) {
-    return laterTexts().litScreen.strobeAt(modes.strobe, strobeHz);
+    return laterTexts().litScreen.strobeAt(modes.strobe, homeTexts().strobe.frequency(strobeHz));
   }
   return modes[FlashMode[mode] as keyof typeof modes];
 }

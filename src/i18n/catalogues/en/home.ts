@@ -13,6 +13,8 @@ const hours = (count: number) =>
  * loads these before it hydrates. Each text is exactly as a person reads or hears it.
  */
 export const home = {
+  /** A number with `digits` decimals, as the language writes it: "3.2". */
+  decimal: (value: number, digits: number) => decimal(language, value, digits),
   appBar: {
     about: 'About',
     moreOptions: 'More options',

@@ -1,8 +1,4 @@
-import { decimal } from '../../intl';
-
-const language = 'en';
-
-const frequency = (hz: number) => `${decimal(language, hz, 1)} Hz`;
+// Numbers come formatted, by the home screen's texts: "12.5 Hz", "3.2".
 const screenLightHint = 'Try the screen light below.';
 
 /**
@@ -29,8 +25,9 @@ export const later = {
   },
   flashingWarning: {
     title: 'Flashing light warning',
-    body: (hz: number) =>
-      `The screen will flash at ${frequency(hz)}, more than three times a second. Flashing light can trigger seizures in people with photosensitive epilepsy.`,
+    /** `frequency` as the strobe's caption shows it: "12.5 Hz". */
+    body: (frequency: string) =>
+      `The screen will flash at ${frequency}, more than three times a second. Flashing light can trigger seizures in people with photosensitive epilepsy.`,
     cancel: 'Cancel',
     start: 'Start',
   },
@@ -39,7 +36,7 @@ export const later = {
     label: 'Screen light',
     brightness: (percent: string) => `Brightness ${percent}`,
     /** The running mode, so a person knows what a tap stops: "Strobe · 10.0 Hz". */
-    strobeAt: (strobe: string, hz: number) => `${strobe} · ${frequency(hz)}`,
+    strobeAt: (strobe: string, frequency: string) => `${strobe} · ${frequency}`,
     tapToExit: 'Tap to exit',
     swipe: 'Swipe up/down for brightness',
     flashCapped: (hz: number) => `Reduced motion: the screen flashes at ${hz} Hz`,
@@ -105,7 +102,8 @@ export const later = {
     tone: (hz: number) => `Tone ${hz} Hz`,
     noFps: '– fps',
     fps: (fps: number) => `${fps} fps`,
-    frameCost: (ms: number) => `Each frame takes this page ${decimal(language, ms, 1)} ms to read`,
+    /** `ms` with one decimal: "3.2". */
+    frameCost: (ms: string) => `Each frame takes this page ${ms} ms to read`,
     cameraStatus: {
       opening: 'Opening the camera…',
       tooFast: 'Too fast for this camera',
