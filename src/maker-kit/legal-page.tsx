@@ -166,6 +166,8 @@ function _sdkCard(disclosure: SdkDisclosure, index: number, launcher: UrlLaunche
 
 interface LegalPageProps {
   document: LegalDocument;
+  /** The title bar's title, in the page's language; the document's own title by default. */
+  title?: string;
   /** The cards of a "libraries" block, in order. */
   sdkDisclosures?: readonly SdkDisclosure[];
   /** The lines of a "permissions" block, in order. */
@@ -177,6 +179,7 @@ interface LegalPageProps {
 /** A full legal page: its own title bar above a scrolling column of the document's blocks. */
 export function LegalPage({
   document,
+  title = document.title,
   sdkDisclosures = [],
   permissions = [],
   urlLauncher,
@@ -227,11 +230,14 @@ export function LegalPage({
     }
   };
 
+  const { inEnglish } = makerTexts().legal;
   return (
     <div class={styles.page}>
-      <TitleBar title={document.title} titleAs="div" class={styles.titleBar} />
-      {/* Focusable, so keyboard users can scroll a page that has no links. */}
-      <article class={styles.scroll} tabIndex={0} aria-label={document.title}>
+      <TitleBar title={title} titleAs="div" class={styles.titleBar} />
+      {inEnglish !== null && <p class={styles.inEnglish}>{inEnglish}</p>}
+      {/* Focusable, so keyboard users can scroll a page that has no links. The documents are in
+          English, whatever the page's language. */}
+      <article class={styles.scroll} tabIndex={0} aria-label={document.title} lang="en">
         <h1 class={styles.heading}>{document.title}</h1>
         <p class={styles.byline}>{document.byline}</p>
         <p class={styles.updated}>{document.updated}</p>

@@ -23,6 +23,10 @@ export interface MakerTexts {
     readonly licensedUnder: (license: string | null) => string;
   };
   readonly legal: {
+    readonly privacyTitle: string;
+    readonly termsTitle: string;
+    /** Said above a legal page when the page's language is not English, the documents' own. */
+    readonly inEnglish: string | null;
     readonly libraries: string;
     readonly purpose: string;
     readonly dataCollected: string;

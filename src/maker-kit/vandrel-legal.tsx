@@ -1,5 +1,6 @@
 import type { UrlLauncher } from '../platform/url-launcher';
 import { LegalPage } from './legal-page';
+import { makerTexts } from './maker-texts';
 import { privacyPolicyDocument } from './privacy-policy-document';
 import type { SdkDisclosure } from './sdk-disclosure';
 import { termsOfServiceDocument } from './terms-of-service-document';
@@ -25,6 +26,7 @@ export function VandrelPrivacyPolicy({
   return (
     <LegalPage
       document={privacyPolicyDocument(appName, packageName)}
+      title={makerTexts().legal.privacyTitle}
       sdkDisclosures={sdkDisclosures}
       permissions={permissions}
       urlLauncher={urlLauncher}
@@ -34,5 +36,7 @@ export function VandrelPrivacyPolicy({
 
 /** The kit's terms of service: twelve numbered sections, nothing to tap but Back. */
 export function VandrelTermsOfService({ appName }: { appName: string }) {
-  return <LegalPage document={termsOfServiceDocument(appName)} />;
+  return (
+    <LegalPage document={termsOfServiceDocument(appName)} title={makerTexts().legal.termsTitle} />
+  );
 }
