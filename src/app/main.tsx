@@ -35,7 +35,6 @@ import { torchNoticeProvider } from '../flashlight/torch-notice-provider';
 import { pressPowerNow } from '../home/press-power';
 import { powerButtonId } from '../flashlight/ui/power-button-id';
 import { loadHomeTexts, setPageLanguage } from '../i18n/texts';
-import { pageLanguageTag } from '../platform/page-language';
 import 'virtual:vandrel-theme.css';
 import '../ui-kit/theme/base.css';
 import './launch-gate.css';

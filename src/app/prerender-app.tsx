@@ -41,7 +41,7 @@ let lastRendering: Promise<unknown> = Promise.resolve();
  */
 export function prerenderApp(
   language: Language = defaultLanguage,
-  services: AppServices = inertServices,
+  services: AppServices = { ...inertServices, pageLanguageTag: () => language },
 ): Promise<string> {
   const rendering = lastRendering.then(async () => {
     setPageLanguage(language);

@@ -36,11 +36,14 @@ const inputs = (): readonly SegmentedOption<ReaderInput>[] => {
   ];
 };
 
-const alphabets: readonly SegmentedOption<MorseScript>[] = [
-  { value: 'latin', label: 'Latin' },
-  { value: 'cyrillic', label: 'Cyrillic' },
-  { value: 'arabic', label: 'Arabic' },
-];
+const alphabets = (): readonly SegmentedOption<MorseScript>[] => {
+  const labels = laterTexts().reader.alphabets;
+  return [
+    { value: 'latin', label: labels.latin },
+    { value: 'cyrillic', label: labels.cyrillic },
+    { value: 'arabic', label: labels.arabic },
+  ];
+};
 
 interface PreviewLayout {
   readonly box: Size;
@@ -159,8 +162,8 @@ function AlphabetChoice() {
   const alphabet = useWatch(morseReaderProvider, alphabetOf);
   return (
     <SegmentedChoice
-      legend="Alphabet"
-      options={alphabets}
+      legend={laterTexts().reader.alphabet}
+      options={alphabets()}
       value={alphabet}
       onChanged={(alphabet) => reader.chooseAlphabet(alphabet)}
       class={styles.alphabet}

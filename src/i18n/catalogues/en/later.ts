@@ -86,6 +86,9 @@ export const later = {
     title: 'Read Morse',
     readFrom: 'Read from',
     inputs: { camera: 'Camera', microphone: 'Microphone' },
+    /** The choice of the alphabet letters are read in. */
+    alphabet: 'Alphabet',
+    alphabets: { latin: 'Latin', cyrillic: 'Cyrillic', arabic: 'Arabic' },
     cameraPicture: 'Camera picture',
     spotHint: 'Tap the light to watch it, or move the mark with the arrow keys.',
     readSoFar: 'Read so far',
