@@ -1,11 +1,14 @@
 import { catalogueLoaders, type HomeTexts, type LaterTexts } from './catalogues';
-import { defaultLanguage, type Language } from './languages';
+import type { Language } from './languages';
+
+// English, the root page's: written out, so the start's code takes nothing else of the list.
+const english = 'en';
 
 /**
  * A page speaks one language for its whole life, so the parts that show its texts render only once
  * they are in, and none re-renders for a language.
  */
-let language: Language = defaultLanguage;
+let language: Language = english;
 let home: HomeTexts | undefined;
 let later: LaterTexts | undefined;
 
@@ -15,7 +18,7 @@ let later: LaterTexts | undefined;
  * the last one's texts.
  */
 export function setPageLanguage(tag: string): Language {
-  const next = Object.hasOwn(catalogueLoaders, tag) ? (tag as Language) : defaultLanguage;
+  const next = Object.hasOwn(catalogueLoaders, tag) ? (tag as Language) : english;
   if (next !== language) {
     language = next;
     home = later = undefined;
