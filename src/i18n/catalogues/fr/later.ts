@@ -1,0 +1,139 @@
+import { decimal } from '../../intl';
+import type { LaterTexts } from '../en/later';
+
+const language = 'fr';
+
+const whole = (count: number) => decimal(language, count);
+const frequency = (hz: number) => `${decimal(language, hz, 1)} Hz`;
+const wpmText = (wpm: number) => `${whole(wpm)} mots/min`;
+const screenLightHint = 'Essayez la lumière d’écran ci-dessous.';
+
+export const later: LaterTexts = {
+  kit: {
+    back: 'Retour',
+    dismiss: 'Ignorer',
+  },
+  notices: {
+    'permission-denied': `La lampe torche a besoin de l’autorisation d’accès à la caméra. ${screenLightHint}`,
+    'camera-busy': `Une autre appli utilise la caméra. ${screenLightHint}`,
+    'torch-rejected': `La lampe torche n’a pas répondu. ${screenLightHint}`,
+    unavailable: `Lampe torche indisponible sur cet appareil. ${screenLightHint}`,
+    'torch-lost': `Une autre appli a pris la caméra. ${screenLightHint}`,
+    fallback: 'Pas de lampe torche ici\u202F: l’écran prend le relais.',
+    'auto-off': 'Éteinte par le minuteur',
+    undo: 'Annuler',
+  },
+  flashingWarning: {
+    title: 'Avertissement\u202F: lumière clignotante',
+    body: (hz: number) =>
+      `L’écran va clignoter à ${frequency(hz)}, plus de trois fois par seconde. Une lumière clignotante peut déclencher des crises chez les personnes atteintes d’épilepsie photosensible.`,
+    cancel: 'Annuler',
+    start: 'Démarrer',
+  },
+  litScreen: {
+    label: 'Lumière d’écran',
+    brightness: (percent: string) => `Luminosité ${percent}`,
+    strobeAt: (strobe: string, hz: number) => `${strobe} · ${frequency(hz)}`,
+    tapToExit: 'Appuyez pour quitter',
+    swipe: 'Balayez vers le haut ou le bas pour la luminosité',
+    flashCapped: (hz: number) => `Animations réduites\u202F: l’écran clignote à ${whole(hz)} Hz`,
+    morseCapped: (wpm: number) =>
+      `Animations réduites\u202F: l’écran envoie le Morse à ${wpmText(wpm)}`,
+  },
+  about: {
+    label: (appName: string) => `À propos de ${appName}`,
+    description:
+      'Lampe torche, SOS et lumière d’écran en une appli.\nTorche, stroboscope, signaux SOS et lumière d’écran colorée.',
+    viewLicenses: 'Voir les licences',
+    close: 'Fermer',
+    suite: 'Fait partie de la suite d’applis Vandrel',
+  },
+  rate: {
+    title: (appName: string) => `Vous aimez ${appName}\u202F?`,
+    later: 'Plus tard',
+    remindMeLater: 'Me le rappeler plus tard',
+    rateNow: 'Noter maintenant',
+    plea: (appName: string) =>
+      `Votre note nous aide à progresser et garde ${appName} gratuit pour tous\u202F!`,
+    hint: 'Prenez un instant pour nous noter sur le Play Store.',
+  },
+  licenses: {
+    title: 'Licences',
+    loading: 'Chargement des licences…',
+    absent: 'Les licences ne sont listées que dans les versions de production.',
+    failed: 'Impossible de charger les licences.',
+    packages: 'Paquets',
+    licensedUnder: (license: string | null) =>
+      license === null ? 'Licence non précisée.' : `Sous licence ${license}.`,
+  },
+  legal: {
+    privacyTitle: 'Politique de confidentialité',
+    termsTitle: 'Conditions d’utilisation',
+    inEnglish: 'Cette page est en anglais.',
+    libraries: 'Bibliothèques',
+    purpose: 'Finalité',
+    dataCollected: 'Données collectées',
+    dataShared: 'Données partagées',
+    privacyPolicyLink: 'Politique de confidentialité →',
+  },
+  reader: {
+    title: 'Lire le Morse',
+    readFrom: 'Lire avec',
+    inputs: { camera: 'Caméra', microphone: 'Micro' },
+    cameraPicture: 'Image de la caméra',
+    spotHint: 'Appuyez sur la lumière pour la suivre, ou déplacez le repère avec les flèches.',
+    readSoFar: 'Lu jusqu’ici',
+    textRead: 'Texte lu',
+    copy: 'Copier',
+    clear: 'Effacer',
+    copied: 'Copié',
+    findTheLight: 'Trouver la lumière',
+    tryAgain: 'Réessayer',
+    goBack: 'Retour',
+    noMorseYet: 'Aucun Morse capté pour l’instant',
+    wpm: wpmText,
+    noTone: 'Tonalité – Hz',
+    tone: (hz: number) => `Tonalité ${whole(hz)} Hz`,
+    noFps: '– i/s',
+    fps: (fps: number) => `${whole(fps)} i/s`,
+    frameCost: (ms: number) =>
+      `Lire chaque image prend ${decimal(language, ms, 1)} ms à cette page`,
+    cameraStatus: {
+      opening: 'Ouverture de la caméra…',
+      tooFast: 'Trop rapide pour cette caméra',
+      tooFastUpTo: (wpm: number) =>
+        `Trop rapide pour cette caméra\u202F: elle lit jusqu’à ${wpmText(wpm)}`,
+      noSignal: 'Pointez la caméra vers une lumière qui clignote',
+      watchingChosen: 'Suivi de la lumière choisie. Appuyez sur une autre pour changer.',
+      watchingBrightest:
+        'Suivi du point clignotant le plus lumineux. Appuyez sur la lumière pour la choisir.',
+    },
+    cameraFailures: {
+      'permission-denied':
+        'L’autorisation d’accès à la caméra est nécessaire pour lire le Morse. Autorisez la caméra pour ce site dans les paramètres du navigateur, puis réessayez.',
+      'no-camera': 'Aucune caméra arrière n’a été trouvée sur cet appareil.',
+      'camera-busy': 'Une autre appli utilise la caméra. Fermez-la, puis réessayez.',
+      unsupported: 'Ce navigateur ne peut pas ouvrir la caméra.',
+      other: 'Impossible de lire la caméra. Réessayez.',
+    },
+    microphoneStatus: {
+      opening: 'Ouverture du micro…',
+      tooFast: 'Trop rapide pour lire à l’oreille',
+      tooFastUpTo: (wpm: number) =>
+        `Trop rapide pour lire à l’oreille\u202F: lecture jusqu’à ${wpmText(wpm)}`,
+      reading: 'Lecture de la tonalité. Gardez le téléphone près du son.',
+      listening: (minHz: number, maxHz: number) =>
+        `À l’écoute d’une tonalité Morse entre ${whole(minHz)} et ${whole(maxHz)} Hz`,
+    },
+    microphoneFailures: {
+      'permission-denied':
+        'L’autorisation d’accès au micro est nécessaire pour lire le Morse à l’oreille. Autorisez le micro pour ce site dans les paramètres du navigateur, puis réessayez.',
+      'no-microphone': 'Aucun micro n’a été trouvé sur cet appareil.',
+      'microphone-busy': 'Une autre appli utilise le micro. Fermez-la, puis réessayez.',
+      'microphone-lost': 'Le micro s’est arrêté. Réessayez.',
+      'audio-held-back': 'Le navigateur n’a pas lancé le son. Appuyez sur Réessayer.',
+      unsupported: 'Ce navigateur ne peut pas écouter le micro.',
+      other: 'Impossible de lire le micro. Réessayez.',
+    },
+  },
+};
