@@ -96,7 +96,7 @@ export const later: LaterTexts = {
     noFps: '– fps',
     fps: (fps: number) => `${whole(fps)} fps`,
     frameCost: (ms: number) =>
-      `Leer cada fotograma le cuesta a esta página ${decimal(language, ms, 1)} ms`,
+      `Esta página tarda ${decimal(language, ms, 1)} ms en leer cada fotograma`,
     cameraStatus: {
       opening: 'Abriendo la cámara…',
       tooFast: 'Demasiado rápido para esta cámara',

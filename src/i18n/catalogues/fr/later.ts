@@ -96,8 +96,7 @@ export const later: LaterTexts = {
     tone: (hz: number) => `Tonalité ${whole(hz)} Hz`,
     noFps: '– i/s',
     fps: (fps: number) => `${whole(fps)} i/s`,
-    frameCost: (ms: number) =>
-      `Lire chaque image prend ${decimal(language, ms, 1)} ms à cette page`,
+    frameCost: (ms: number) => `Cette page met ${decimal(language, ms, 1)} ms à lire chaque image`,
     cameraStatus: {
       opening: 'Ouverture de la caméra…',
       tooFast: 'Trop rapide pour cette caméra',

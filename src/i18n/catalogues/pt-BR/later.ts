@@ -77,7 +77,7 @@ export const later: LaterTexts = {
   },
   reader: {
     title: 'Ler Morse',
-    readFrom: 'Ler pela',
+    readFrom: 'Ler com',
     inputs: { camera: 'Câmera', microphone: 'Microfone' },
     cameraPicture: 'Imagem da câmera',
     spotHint: 'Toque na luz para acompanhá-la ou mova a marca com as setas do teclado.',
@@ -96,7 +96,7 @@ export const later: LaterTexts = {
     noFps: '– fps',
     fps: (fps: number) => `${whole(fps)} fps`,
     frameCost: (ms: number) =>
-      `Cada quadro leva ${decimal(language, ms, 1)} ms para esta página ler`,
+      `Esta página leva ${decimal(language, ms, 1)} ms para ler cada quadro`,
     cameraStatus: {
       opening: 'Abrindo a câmera…',
       tooFast: 'Rápido demais para esta câmera',
