@@ -12,6 +12,7 @@ const hours = (count: number) =>
   plural(language, count, { one: `${whole(count)} hora`, other: `${whole(count)} horas` });
 
 export const home: HomeTexts = {
+  decimal: (value: number, digits: number) => decimal(language, value, digits),
   appBar: {
     about: 'Acerca de',
     moreOptions: 'Más opciones',

@@ -1,11 +1,5 @@
-import { decimal } from '../../intl';
 import type { LaterTexts } from '../en/later';
 
-const language = 'es';
-
-const whole = (count: number) => decimal(language, count);
-const frequency = (hz: number) => `${decimal(language, hz, 1)} Hz`;
-const wpmText = (wpm: number) => `${whole(wpm)} PPM`;
 const screenLightHint = 'Prueba la luz de pantalla de abajo.';
 
 export const later: LaterTexts = {
@@ -25,19 +19,19 @@ export const later: LaterTexts = {
   },
   flashingWarning: {
     title: 'Aviso de luz intermitente',
-    body: (hz: number) =>
-      `La pantalla destellará a ${frequency(hz)}, más de tres veces por segundo. Las luces intermitentes pueden provocar crisis en personas con epilepsia fotosensible.`,
+    body: (frequency: string) =>
+      `La pantalla destellará a ${frequency}, más de tres veces por segundo. Las luces intermitentes pueden provocar crisis en personas con epilepsia fotosensible.`,
     cancel: 'Cancelar',
     start: 'Iniciar',
   },
   litScreen: {
     label: 'Luz de pantalla',
     brightness: (percent: string) => `Brillo ${percent}`,
-    strobeAt: (strobe: string, hz: number) => `${strobe} · ${frequency(hz)}`,
+    strobeAt: (strobe: string, frequency: string) => `${strobe} · ${frequency}`,
     tapToExit: 'Toca para salir',
     swipe: 'Desliza arriba o abajo para el brillo',
-    flashCapped: (hz: number) => `Movimiento reducido: la pantalla destella a ${whole(hz)} Hz`,
-    morseCapped: (wpm: number) => `Movimiento reducido: la pantalla envía Morse a ${wpmText(wpm)}`,
+    flashCapped: (hz: number) => `Movimiento reducido: la pantalla destella a ${hz} Hz`,
+    morseCapped: (wpm: number) => `Movimiento reducido: la pantalla envía Morse a ${wpm} PPM`,
   },
   about: {
     label: (appName: string) => `Acerca de ${appName}`,
@@ -90,17 +84,16 @@ export const later: LaterTexts = {
     tryAgain: 'Reintentar',
     goBack: 'Volver',
     noMorseYet: 'Aún no se ha captado Morse',
-    wpm: wpmText,
+    wpm: (wpm: number) => `${wpm} PPM`,
     noTone: 'Tono – Hz',
-    tone: (hz: number) => `Tono ${whole(hz)} Hz`,
+    tone: (hz: number) => `Tono ${hz} Hz`,
     noFps: '– fps',
-    fps: (fps: number) => `${whole(fps)} fps`,
-    frameCost: (ms: number) =>
-      `Esta página tarda ${decimal(language, ms, 1)} ms en leer cada fotograma`,
+    fps: (fps: number) => `${fps} fps`,
+    frameCost: (ms: string) => `Esta página tarda ${ms} ms en leer cada fotograma`,
     cameraStatus: {
       opening: 'Abriendo la cámara…',
       tooFast: 'Demasiado rápido para esta cámara',
-      tooFastUpTo: (wpm: number) => `Demasiado rápido para esta cámara: lee hasta ${wpmText(wpm)}`,
+      tooFastUpTo: (wpm: number) => `Demasiado rápido para esta cámara: lee hasta ${wpm} PPM`,
       noSignal: 'Apunta la cámara a una luz que parpadee',
       watchingChosen: 'Siguiendo la luz elegida. Toca otra para cambiar.',
       watchingBrightest: 'Siguiendo el punto parpadeante más brillante. Toca la luz para elegirla.',
@@ -116,10 +109,10 @@ export const later: LaterTexts = {
     microphoneStatus: {
       opening: 'Abriendo el micrófono…',
       tooFast: 'Demasiado rápido para leer de oído',
-      tooFastUpTo: (wpm: number) => `Demasiado rápido para leer de oído: lee hasta ${wpmText(wpm)}`,
+      tooFastUpTo: (wpm: number) => `Demasiado rápido para leer de oído: lee hasta ${wpm} PPM`,
       reading: 'Leyendo el tono. Mantén el teléfono cerca del sonido.',
       listening: (minHz: number, maxHz: number) =>
-        `Escuchando un tono Morse de entre ${whole(minHz)} y ${whole(maxHz)} Hz`,
+        `Escuchando un tono Morse de entre ${minHz} y ${maxHz} Hz`,
     },
     microphoneFailures: {
       'permission-denied':

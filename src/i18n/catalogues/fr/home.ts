@@ -13,6 +13,7 @@ const hours = (count: number) =>
   plural(language, count, { one: `${whole(count)} heure`, other: `${whole(count)} heures` });
 
 export const home: HomeTexts = {
+  decimal: (value: number, digits: number) => decimal(language, value, digits),
   appBar: {
     about: 'À propos',
     moreOptions: 'Plus d’options',

@@ -1,11 +1,5 @@
-import { decimal } from '../../intl';
 import type { LaterTexts } from '../en/later';
 
-const language = 'fr';
-
-const whole = (count: number) => decimal(language, count);
-const frequency = (hz: number) => `${decimal(language, hz, 1)} Hz`;
-const wpmText = (wpm: number) => `${whole(wpm)} mots/min`;
 const screenLightHint = 'Essayez la lumière d’écran ci-dessous.';
 
 export const later: LaterTexts = {
@@ -25,20 +19,20 @@ export const later: LaterTexts = {
   },
   flashingWarning: {
     title: 'Avertissement\u202F: lumière clignotante',
-    body: (hz: number) =>
-      `L’écran va clignoter à ${frequency(hz)}, plus de trois fois par seconde. Une lumière clignotante peut déclencher des crises chez les personnes atteintes d’épilepsie photosensible.`,
+    body: (frequency: string) =>
+      `L’écran va clignoter à ${frequency}, plus de trois fois par seconde. Une lumière clignotante peut déclencher des crises chez les personnes atteintes d’épilepsie photosensible.`,
     cancel: 'Annuler',
     start: 'Démarrer',
   },
   litScreen: {
     label: 'Lumière d’écran',
     brightness: (percent: string) => `Luminosité ${percent}`,
-    strobeAt: (strobe: string, hz: number) => `${strobe} · ${frequency(hz)}`,
+    strobeAt: (strobe: string, frequency: string) => `${strobe} · ${frequency}`,
     tapToExit: 'Appuyez pour quitter',
     swipe: 'Balayez vers le haut ou le bas pour la luminosité',
-    flashCapped: (hz: number) => `Animations réduites\u202F: l’écran clignote à ${whole(hz)} Hz`,
+    flashCapped: (hz: number) => `Animations réduites\u202F: l’écran clignote à ${hz} Hz`,
     morseCapped: (wpm: number) =>
-      `Animations réduites\u202F: l’écran envoie le Morse à ${wpmText(wpm)}`,
+      `Animations réduites\u202F: l’écran envoie le Morse à ${wpm} mots/min`,
   },
   about: {
     label: (appName: string) => `À propos de ${appName}`,
@@ -91,17 +85,17 @@ export const later: LaterTexts = {
     tryAgain: 'Réessayer',
     goBack: 'Retour',
     noMorseYet: 'Aucun Morse capté pour l’instant',
-    wpm: wpmText,
+    wpm: (wpm: number) => `${wpm} mots/min`,
     noTone: 'Tonalité – Hz',
-    tone: (hz: number) => `Tonalité ${whole(hz)} Hz`,
+    tone: (hz: number) => `Tonalité ${hz} Hz`,
     noFps: '– i/s',
-    fps: (fps: number) => `${whole(fps)} i/s`,
-    frameCost: (ms: number) => `Cette page met ${decimal(language, ms, 1)} ms à lire chaque image`,
+    fps: (fps: number) => `${fps} i/s`,
+    frameCost: (ms: string) => `Cette page met ${ms} ms à lire chaque image`,
     cameraStatus: {
       opening: 'Ouverture de la caméra…',
       tooFast: 'Trop rapide pour cette caméra',
       tooFastUpTo: (wpm: number) =>
-        `Trop rapide pour cette caméra\u202F: elle lit jusqu’à ${wpmText(wpm)}`,
+        `Trop rapide pour cette caméra\u202F: elle lit jusqu’à ${wpm} mots/min`,
       noSignal: 'Pointez la caméra vers une lumière qui clignote',
       watchingChosen: 'Suivi de la lumière choisie. Appuyez sur une autre pour changer.',
       watchingBrightest:
@@ -119,10 +113,10 @@ export const later: LaterTexts = {
       opening: 'Ouverture du micro…',
       tooFast: 'Trop rapide pour lire à l’oreille',
       tooFastUpTo: (wpm: number) =>
-        `Trop rapide pour lire à l’oreille\u202F: lecture jusqu’à ${wpmText(wpm)}`,
+        `Trop rapide pour lire à l’oreille\u202F: lecture jusqu’à ${wpm} mots/min`,
       reading: 'Lecture de la tonalité. Gardez le téléphone près du son.',
       listening: (minHz: number, maxHz: number) =>
-        `À l’écoute d’une tonalité Morse entre ${whole(minHz)} et ${whole(maxHz)} Hz`,
+        `À l’écoute d’une tonalité Morse entre ${minHz} et ${maxHz} Hz`,
     },
     microphoneFailures: {
       'permission-denied':

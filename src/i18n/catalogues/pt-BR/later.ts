@@ -1,11 +1,5 @@
-import { decimal } from '../../intl';
 import type { LaterTexts } from '../en/later';
 
-const language = 'pt-BR';
-
-const whole = (count: number) => decimal(language, count);
-const frequency = (hz: number) => `${decimal(language, hz, 1)} Hz`;
-const wpmText = (wpm: number) => `${whole(wpm)} PPM`;
 const screenLightHint = 'Experimente a luz da tela abaixo.';
 
 export const later: LaterTexts = {
@@ -25,19 +19,19 @@ export const later: LaterTexts = {
   },
   flashingWarning: {
     title: 'Aviso de luz piscante',
-    body: (hz: number) =>
-      `A tela vai piscar a ${frequency(hz)}, mais de três vezes por segundo. Luzes piscantes podem provocar crises em pessoas com epilepsia fotossensível.`,
+    body: (frequency: string) =>
+      `A tela vai piscar a ${frequency}, mais de três vezes por segundo. Luzes piscantes podem provocar crises em pessoas com epilepsia fotossensível.`,
     cancel: 'Cancelar',
     start: 'Iniciar',
   },
   litScreen: {
     label: 'Luz da tela',
     brightness: (percent: string) => `Brilho ${percent}`,
-    strobeAt: (strobe: string, hz: number) => `${strobe} · ${frequency(hz)}`,
+    strobeAt: (strobe: string, frequency: string) => `${strobe} · ${frequency}`,
     tapToExit: 'Toque para sair',
     swipe: 'Deslize para cima ou para baixo para o brilho',
-    flashCapped: (hz: number) => `Movimento reduzido: a tela pisca a ${whole(hz)} Hz`,
-    morseCapped: (wpm: number) => `Movimento reduzido: a tela envia Morse a ${wpmText(wpm)}`,
+    flashCapped: (hz: number) => `Movimento reduzido: a tela pisca a ${hz} Hz`,
+    morseCapped: (wpm: number) => `Movimento reduzido: a tela envia Morse a ${wpm} PPM`,
   },
   about: {
     label: (appName: string) => `Sobre o ${appName}`,
@@ -90,17 +84,16 @@ export const later: LaterTexts = {
     tryAgain: 'Tentar de novo',
     goBack: 'Voltar',
     noMorseYet: 'Nenhum Morse captado ainda',
-    wpm: wpmText,
+    wpm: (wpm: number) => `${wpm} PPM`,
     noTone: 'Tom – Hz',
-    tone: (hz: number) => `Tom ${whole(hz)} Hz`,
+    tone: (hz: number) => `Tom ${hz} Hz`,
     noFps: '– fps',
-    fps: (fps: number) => `${whole(fps)} fps`,
-    frameCost: (ms: number) =>
-      `Esta página leva ${decimal(language, ms, 1)} ms para ler cada quadro`,
+    fps: (fps: number) => `${fps} fps`,
+    frameCost: (ms: string) => `Esta página leva ${ms} ms para ler cada quadro`,
     cameraStatus: {
       opening: 'Abrindo a câmera…',
       tooFast: 'Rápido demais para esta câmera',
-      tooFastUpTo: (wpm: number) => `Rápido demais para esta câmera: ela lê até ${wpmText(wpm)}`,
+      tooFastUpTo: (wpm: number) => `Rápido demais para esta câmera: ela lê até ${wpm} PPM`,
       noSignal: 'Aponte a câmera para uma luz piscando',
       watchingChosen: 'Acompanhando a luz escolhida. Toque em outra para mudar.',
       watchingBrightest: 'Acompanhando o ponto piscante mais forte. Toque na luz para escolhê-la.',
@@ -116,10 +109,10 @@ export const later: LaterTexts = {
     microphoneStatus: {
       opening: 'Abrindo o microfone…',
       tooFast: 'Rápido demais para ler de ouvido',
-      tooFastUpTo: (wpm: number) => `Rápido demais para ler de ouvido: lê até ${wpmText(wpm)}`,
+      tooFastUpTo: (wpm: number) => `Rápido demais para ler de ouvido: lê até ${wpm} PPM`,
       reading: 'Lendo o tom. Mantenha o celular perto do som.',
       listening: (minHz: number, maxHz: number) =>
-        `Procurando um tom Morse entre ${whole(minHz)} e ${whole(maxHz)} Hz`,
+        `Procurando um tom Morse entre ${minHz} e ${maxHz} Hz`,
     },
     microphoneFailures: {
       'permission-denied':
