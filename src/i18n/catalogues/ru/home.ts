@@ -118,7 +118,7 @@ export const home: HomeTexts = {
     names: { light: 'Свет', sound: 'Звук', vibration: 'Вибрация' },
     notOnDevice: ': нет на этом устройстве',
     chooseToSend: (names: readonly string[]) =>
-      `Выберите ${list(language, names, 'or')} для передачи`,
+      `Для передачи включите: ${list(language, names, 'or')}`,
     words: { light: 'светом', sound: 'звуком', vibration: 'вибрацией' },
     by: (words: readonly string[]) => list(language, words, 'and'),
     soundHeldBack: (by: string) =>
