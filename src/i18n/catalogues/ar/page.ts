@@ -1,0 +1,9 @@
+export const page = {
+  title: 'BREVON',
+  description: 'مصباح يدوي بضوء ثابت ووميض وإشارة SOS بشفرة مورس وضوء شاشة ملوّن.',
+  shortcuts: {
+    torch: 'مصباح يدوي',
+    sos: 'SOS',
+    screenLight: 'ضوء الشاشة',
+  },
+};
