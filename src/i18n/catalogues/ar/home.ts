@@ -1,6 +1,5 @@
 import { decimal, list, percent, plural } from '../../intl';
 import type { HomeTexts } from '../en/home';
-import { page } from './page';
 
 // Every figure goes through Intl, which writes Western digits for Arabic, as the app's clock
 // figures ("4:59") are. The speed reads "كلمة/دقيقة" (words per minute) and Hz "هرتز", so no Latin
@@ -38,7 +37,7 @@ const characters = (count: number) =>
   });
 
 export const home: HomeTexts = {
-  page: { title: page.title, description: page.description },
+  decimal: (value: number, digits: number) => decimal(language, value, digits),
   appBar: {
     about: 'حول',
     moreOptions: 'خيارات إضافية',

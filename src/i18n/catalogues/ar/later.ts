@@ -1,12 +1,9 @@
-import { decimal } from '../../intl';
 import type { LaterTexts } from '../en/later';
 
-// The arrow of the privacy policy's link points left, the way a right-to-left reader goes on.
-const language = 'ar';
-
-const number = (value: number) => decimal(language, value);
-const frequency = (hz: number) => `${decimal(language, hz, 1)} هرتز`;
-const wordsPerMinute = (wpm: number) => `${number(wpm)} كلمة/دقيقة`;
+// Whole figures come in plain and the rest formatted by the home part's Intl, which writes Western
+// digits for Arabic: both read alike. The privacy policy link's arrow points left, the way a
+// right-to-left reader goes on.
+const wordsPerMinute = (wpm: number) => `${wpm} كلمة/دقيقة`;
 const screenLightHint = 'جرّب ضوء الشاشة أدناه.';
 
 export const later: LaterTexts = {
@@ -26,18 +23,18 @@ export const later: LaterTexts = {
   },
   flashingWarning: {
     title: 'تحذير من الضوء الوامض',
-    body: (hz: number) =>
-      `ستومض الشاشة بتردد ${frequency(hz)}، أي أكثر من ثلاث مرات في الثانية. قد يسبب الضوء الوامض نوبات لدى المصابين بالصرع الحساس للضوء.`,
+    body: (frequency: string) =>
+      `ستومض الشاشة بتردد ${frequency}، أي أكثر من ثلاث مرات في الثانية. قد يسبب الضوء الوامض نوبات لدى المصابين بالصرع الحساس للضوء.`,
     cancel: 'إلغاء',
     start: 'بدء',
   },
   litScreen: {
     label: 'ضوء الشاشة',
     brightness: (percent: string) => `السطوع ${percent}`,
-    strobeAt: (strobe: string, hz: number) => `${strobe} · ${frequency(hz)}`,
+    strobeAt: (strobe: string, frequency: string) => `${strobe} · ${frequency}`,
     tapToExit: 'انقر للخروج',
     swipe: 'اسحب لأعلى أو لأسفل لتغيير السطوع',
-    flashCapped: (hz: number) => `تقليل الحركة: تومض الشاشة بتردد ${number(hz)} هرتز`,
+    flashCapped: (hz: number) => `تقليل الحركة: تومض الشاشة بتردد ${hz} هرتز`,
     morseCapped: (wpm: number) => `تقليل الحركة: ترسل الشاشة مورس بسرعة ${wordsPerMinute(wpm)}`,
   },
   about: {
@@ -92,11 +89,10 @@ export const later: LaterTexts = {
     noMorseYet: 'لم تُلتقط إشارات مورس بعد',
     wpm: wordsPerMinute,
     noTone: 'النغمة – هرتز',
-    tone: (hz: number) => `النغمة ${number(hz)} هرتز`,
+    tone: (hz: number) => `النغمة ${hz} هرتز`,
     noFps: '– إطار/ث',
-    fps: (fps: number) => `${number(fps)} إطار/ث`,
-    frameCost: (ms: number) =>
-      `تستغرق هذه الصفحة ${decimal(language, ms, 1)} مللي ثانية لقراءة كل إطار`,
+    fps: (fps: number) => `${fps} إطار/ث`,
+    frameCost: (ms: string) => `تستغرق هذه الصفحة ${ms} مللي ثانية لقراءة كل إطار`,
     cameraStatus: {
       opening: 'جارٍ فتح الكاميرا…',
       tooFast: 'سريع جدًا بالنسبة إلى هذه الكاميرا',
@@ -121,7 +117,7 @@ export const later: LaterTexts = {
         `سريع جدًا للقراءة بالسمع: تصل القراءة حتى ${wordsPerMinute(wpm)}`,
       reading: 'جارٍ قراءة النغمة. أبقِ الهاتف قريبًا من الصوت.',
       listening: (minHz: number, maxHz: number) =>
-        `جارٍ الاستماع إلى نغمة مورس بين ${number(minHz)} و${number(maxHz)} هرتز`,
+        `جارٍ الاستماع إلى نغمة مورس بين ${minHz} و${maxHz} هرتز`,
     },
     microphoneFailures: {
       'permission-denied':

@@ -1,6 +1,5 @@
 import { decimal, list, percent, plural } from '../../intl';
 import type { HomeTexts } from '../en/home';
-import { page } from './page';
 
 // "WpM" (Wörter pro Minute) is how German radio amateurs write the speed; "Ein/Aus" names Power
 // as German phones name their power key.
@@ -13,7 +12,7 @@ const hours = (count: number) =>
   plural(language, count, { one: `${count} Stunde`, other: `${count} Stunden` });
 
 export const home: HomeTexts = {
-  page: { title: page.title, description: page.description },
+  decimal: (value: number, digits: number) => decimal(language, value, digits),
   appBar: {
     about: 'Info',
     moreOptions: 'Weitere Optionen',

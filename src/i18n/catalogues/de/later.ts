@@ -1,9 +1,5 @@
-import { decimal } from '../../intl';
 import type { LaterTexts } from '../en/later';
 
-const language = 'de';
-
-const frequency = (hz: number) => `${decimal(language, hz, 1)} Hz`;
 const screenLightHint = 'Probiere unten das Bildschirmlicht.';
 
 export const later: LaterTexts = {
@@ -23,15 +19,15 @@ export const later: LaterTexts = {
   },
   flashingWarning: {
     title: 'Warnung vor Blinklicht',
-    body: (hz: number) =>
-      `Der Bildschirm blinkt mit ${frequency(hz)}, öfter als dreimal pro Sekunde. Blinkendes Licht kann bei Menschen mit fotosensitiver Epilepsie Anfälle auslösen.`,
+    body: (frequency: string) =>
+      `Der Bildschirm blinkt mit ${frequency}, öfter als dreimal pro Sekunde. Blinkendes Licht kann bei Menschen mit fotosensitiver Epilepsie Anfälle auslösen.`,
     cancel: 'Abbrechen',
     start: 'Starten',
   },
   litScreen: {
     label: 'Bildschirmlicht',
     brightness: (percent: string) => `Helligkeit ${percent}`,
-    strobeAt: (strobe: string, hz: number) => `${strobe} · ${frequency(hz)}`,
+    strobeAt: (strobe: string, frequency: string) => `${strobe} · ${frequency}`,
     tapToExit: 'Zum Beenden tippen',
     swipe: 'Für Helligkeit nach oben/unten wischen',
     flashCapped: (hz: number) => `Bewegung reduziert: Der Bildschirm blinkt mit ${hz} Hz`,
@@ -94,8 +90,7 @@ export const later: LaterTexts = {
     tone: (hz: number) => `Ton ${hz} Hz`,
     noFps: '– fps',
     fps: (fps: number) => `${fps} fps`,
-    frameCost: (ms: number) =>
-      `Diese Seite braucht ${decimal(language, ms, 1)} ms, um ein Bild zu lesen`,
+    frameCost: (ms: string) => `Diese Seite braucht ${ms} ms, um ein Bild zu lesen`,
     cameraStatus: {
       opening: 'Kamera wird geöffnet…',
       tooFast: 'Zu schnell für diese Kamera',

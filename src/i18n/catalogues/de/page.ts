@@ -1,4 +1,6 @@
-export const page = {
+import type { PageTexts } from '../en/page';
+
+export const page: PageTexts = {
   title: 'BREVON',
   description:
     'Taschenlampe mit Dauerlicht, Stroboskop, SOS als Morsezeichen und farbigem Bildschirmlicht.',

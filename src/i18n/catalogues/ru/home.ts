@@ -1,6 +1,5 @@
 import { decimal, list, percent, plural } from '../../intl';
 import type { HomeTexts } from '../en/home';
-import { page } from './page';
 
 // The speed stays in "WPM": the figure is words per minute, and "зн/мин" would put a number five
 // times larger to it. The outputs' words are in the instrumental case: "by sound" is "звуком".
@@ -23,7 +22,7 @@ const hours = (count: number) =>
   });
 
 export const home: HomeTexts = {
-  page: { title: page.title, description: page.description },
+  decimal: (value: number, digits: number) => decimal(language, value, digits),
   appBar: {
     about: 'О приложении',
     moreOptions: 'Другие параметры',

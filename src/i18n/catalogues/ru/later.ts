@@ -1,9 +1,5 @@
-import { decimal } from '../../intl';
 import type { LaterTexts } from '../en/later';
 
-const language = 'ru';
-
-const frequency = (hz: number) => `${decimal(language, hz, 1)} Гц`;
 const screenLightHint = 'Попробуйте свет экрана ниже.';
 
 export const later: LaterTexts = {
@@ -23,15 +19,15 @@ export const later: LaterTexts = {
   },
   flashingWarning: {
     title: 'Осторожно: мигающий свет',
-    body: (hz: number) =>
-      `Экран будет мигать с частотой ${frequency(hz)}, чаще трёх раз в секунду. Мигающий свет может вызвать приступ у людей с фоточувствительной эпилепсией.`,
+    body: (frequency: string) =>
+      `Экран будет мигать с частотой ${frequency}, чаще трёх раз в секунду. Мигающий свет может вызвать приступ у людей с фоточувствительной эпилепсией.`,
     cancel: 'Отмена',
     start: 'Начать',
   },
   litScreen: {
     label: 'Свет экрана',
     brightness: (percent: string) => `Яркость ${percent}`,
-    strobeAt: (strobe: string, hz: number) => `${strobe} · ${frequency(hz)}`,
+    strobeAt: (strobe: string, frequency: string) => `${strobe} · ${frequency}`,
     tapToExit: 'Нажмите, чтобы выйти',
     swipe: 'Проведите вверх или вниз, чтобы изменить яркость',
     flashCapped: (hz: number) => `Уменьшение движения: экран мигает с частотой ${hz} Гц`,
@@ -95,8 +91,7 @@ export const later: LaterTexts = {
     tone: (hz: number) => `Тон ${hz} Гц`,
     noFps: '– кадр/с',
     fps: (fps: number) => `${fps} кадр/с`,
-    frameCost: (ms: number) =>
-      `На чтение одного кадра страница тратит ${decimal(language, ms, 1)} мс`,
+    frameCost: (ms: string) => `На чтение одного кадра страница тратит ${ms} мс`,
     cameraStatus: {
       opening: 'Открывается камера…',
       tooFast: 'Слишком быстро для этой камеры',

@@ -1,4 +1,6 @@
-export const page = {
+import type { PageTexts } from '../en/page';
+
+export const page: PageTexts = {
   title: 'BREVON',
   description: 'Фонарик: постоянный свет, стробоскоп, SOS азбукой Морзе и цветной свет экрана.',
   shortcuts: {
