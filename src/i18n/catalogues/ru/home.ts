@@ -59,7 +59,7 @@ export const home: HomeTexts = {
   },
   power: 'Питание',
   modes: {
-    on: 'Фонарь',
+    on: 'Фонарик',
     sos: 'SOS',
     strobe: 'Строб',
     morse: 'Морзе',
