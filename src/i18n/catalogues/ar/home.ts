@@ -1,7 +1,7 @@
 import { decimal, list, percent, plural } from '../../intl';
 import type { HomeTexts } from '../en/home';
 
-// Every figure goes through Intl, which writes Western digits for Arabic, as the app's clock
+// This part's figures go through Intl, which writes Western digits for Arabic, as the app's clock
 // figures ("4:59") are. The speed reads "كلمة/دقيقة" (words per minute) and Hz "هرتز", so no Latin
 // unit sits inside a sentence.
 const language = 'ar';
