@@ -10,21 +10,34 @@ export interface CatalogueLoaders {
   readonly later: () => Promise<LaterTexts>;
 }
 
-const english: CatalogueLoaders = {
-  home: () => import('./catalogues/en/home').then((module) => module.home),
-  later: () => import('./catalogues/en/later').then((module) => module.later),
-};
-
-/**
- * Each language's catalogue, loaded only for the page's own language. The languages still read
- * English's files here; their translations replace these entries as they come.
- */
+/** Each language's catalogue, loaded only for the page's own language. */
 export const catalogueLoaders: Readonly<Record<Language, CatalogueLoaders>> = {
-  en: english,
-  es: english,
-  de: english,
-  fr: english,
-  'pt-BR': english,
-  ru: english,
-  ar: english,
+  en: {
+    home: () => import('./catalogues/en/home').then((module) => module.home),
+    later: () => import('./catalogues/en/later').then((module) => module.later),
+  },
+  es: {
+    home: () => import('./catalogues/es/home').then((module) => module.home),
+    later: () => import('./catalogues/es/later').then((module) => module.later),
+  },
+  de: {
+    home: () => import('./catalogues/de/home').then((module) => module.home),
+    later: () => import('./catalogues/de/later').then((module) => module.later),
+  },
+  fr: {
+    home: () => import('./catalogues/fr/home').then((module) => module.home),
+    later: () => import('./catalogues/fr/later').then((module) => module.later),
+  },
+  'pt-BR': {
+    home: () => import('./catalogues/pt-BR/home').then((module) => module.home),
+    later: () => import('./catalogues/pt-BR/later').then((module) => module.later),
+  },
+  ru: {
+    home: () => import('./catalogues/ru/home').then((module) => module.home),
+    later: () => import('./catalogues/ru/later').then((module) => module.later),
+  },
+  ar: {
+    home: () => import('./catalogues/ar/home').then((module) => module.home),
+    later: () => import('./catalogues/ar/later').then((module) => module.later),
+  },
 };

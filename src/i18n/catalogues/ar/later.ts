@@ -76,6 +76,8 @@ export const later: LaterTexts = {
     title: 'قراءة مورس',
     readFrom: 'القراءة من',
     inputs: { camera: 'الكاميرا', microphone: 'الميكروفون' },
+    alphabet: 'الأبجدية',
+    alphabets: { latin: 'اللاتينية', cyrillic: 'السيريلية', arabic: 'العربية' },
     cameraPicture: 'صورة الكاميرا',
     spotHint: 'انقر على الضوء لمتابعته، أو حرّك العلامة بمفاتيح الأسهم.',
     readSoFar: 'ما قُرئ حتى الآن',

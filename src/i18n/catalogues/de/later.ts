@@ -73,6 +73,8 @@ export const later: LaterTexts = {
     title: 'Morsezeichen lesen',
     readFrom: 'Lesen über',
     inputs: { camera: 'Kamera', microphone: 'Mikrofon' },
+    alphabet: 'Alphabet',
+    alphabets: { latin: 'Lateinisch', cyrillic: 'Kyrillisch', arabic: 'Arabisch' },
     cameraPicture: 'Kamerabild',
     spotHint:
       'Tippe auf das Licht, um es zu beobachten, oder verschiebe die Markierung mit den Pfeiltasten.',

@@ -73,6 +73,8 @@ export const later: LaterTexts = {
     title: 'Leer Morse',
     readFrom: 'Leer con',
     inputs: { camera: 'Cámara', microphone: 'Micrófono' },
+    alphabet: 'Alfabeto',
+    alphabets: { latin: 'Latino', cyrillic: 'Cirílico', arabic: 'Árabe' },
     cameraPicture: 'Imagen de la cámara',
     spotHint: 'Toca la luz para seguirla o mueve la marca con las flechas del teclado.',
     readSoFar: 'Leído hasta ahora',

@@ -74,6 +74,8 @@ export const later: LaterTexts = {
     title: 'Lire le Morse',
     readFrom: 'Lire avec',
     inputs: { camera: 'Caméra', microphone: 'Micro' },
+    alphabet: 'Alphabet',
+    alphabets: { latin: 'Latin', cyrillic: 'Cyrillique', arabic: 'Arabe' },
     cameraPicture: 'Image de la caméra',
     spotHint: 'Appuyez sur la lumière pour la suivre, ou déplacez le repère avec les flèches.',
     readSoFar: 'Lu jusqu’ici',

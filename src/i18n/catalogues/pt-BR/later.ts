@@ -73,6 +73,8 @@ export const later: LaterTexts = {
     title: 'Ler Morse',
     readFrom: 'Ler com',
     inputs: { camera: 'Câmera', microphone: 'Microfone' },
+    alphabet: 'Alfabeto',
+    alphabets: { latin: 'Latino', cyrillic: 'Cirílico', arabic: 'Árabe' },
     cameraPicture: 'Imagem da câmera',
     spotHint: 'Toque na luz para acompanhá-la ou mova a marca com as setas do teclado.',
     readSoFar: 'Lido até agora',

@@ -74,6 +74,8 @@ export const later: LaterTexts = {
     title: 'Чтение азбуки Морзе',
     readFrom: 'Источник',
     inputs: { camera: 'Камера', microphone: 'Микрофон' },
+    alphabet: 'Алфавит',
+    alphabets: { latin: 'Латиница', cyrillic: 'Кириллица', arabic: 'Арабский' },
     cameraPicture: 'Изображение с камеры',
     spotHint:
       'Нажмите на источник света, чтобы следить за ним, или двигайте метку клавишами со стрелками.',
