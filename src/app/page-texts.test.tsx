@@ -15,13 +15,14 @@ describe('a legal page', () => {
   afterEach(() => speak('en'));
 
   it.each([
-    ['es', true],
-    ['ar', true],
-    ['en', false],
-  ])('on a page in %s says it is in English: %s', async (language, isSaid) => {
+    ['es', 'Esta página está en inglés.'],
+    ['ar', 'هذه الصفحة باللغة الإنجليزية.'],
+    ['en', null],
+  ])('on a page in %s says in that language that it is in English', async (language, said) => {
     await speak(language);
     renderInNavigator(<VandrelTermsOfService appName="BREVON" />);
-    expect(screen.queryByText('This page is in English.') !== null).toBe(isSaid);
+    expect(screen.queryByText('This page is in English.')).toBeNull();
+    if (said !== null) expect(screen.getByText(said)).toBeTruthy();
     expect(screen.getByRole('article').getAttribute('lang')).toBe('en');
   });
 });
