@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueLoaders } from './catalogues';
+import { homeCatalogues } from './catalogues';
 import { home } from './catalogues/en/home';
 import { later } from './catalogues/en/later';
 import { page } from './catalogues/en/page';
 import { languages } from './languages';
+import { laterCatalogues } from './later-catalogues';
 import { pageCatalogues } from './page-catalogues';
 
 /** Every key path of `texts`, deep, with the kind of what it holds; arrays by their length. */
@@ -28,8 +29,10 @@ describe('shape', () => {
 
 describe('every language in the loader map', () => {
   it.each(languages)('%s has exactly English’s keys in both parts', async (language) => {
-    const loaders = catalogueLoaders[language];
-    const [ownHome, ownLater] = await Promise.all([loaders.home(), loaders.later()]);
+    const [ownHome, ownLater] = await Promise.all([
+      homeCatalogues[language](),
+      laterCatalogues[language](),
+    ]);
     expect(shape(ownHome)).toEqual(shape(home));
     expect(shape(ownLater)).toEqual(shape(later));
   });

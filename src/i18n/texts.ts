@@ -1,7 +1,6 @@
-import { catalogueLoaders, type HomeTexts, type LaterTexts } from './catalogues';
-import type { Language } from './languages';
+import type { HomeTexts, LaterTexts } from './catalogues';
+import { isLanguage, type Language } from './languages';
 
-// English, the root page's: written out, so the start's code takes nothing else of the list.
 const english = 'en';
 
 /**
@@ -18,7 +17,7 @@ let later: LaterTexts | undefined;
  * the last one's texts.
  */
 export function setPageLanguage(tag: string): Language {
-  const next = Object.hasOwn(catalogueLoaders, tag) ? (tag as Language) : english;
+  const next = isLanguage(tag) ? tag : english;
   if (next !== language) {
     language = next;
     home = later = undefined;
@@ -30,13 +29,20 @@ export const pageLanguage = (): Language => language;
 
 // A module is loaded once: a later call gets the same texts, and one after a failure asks again.
 
-/** Loads the home screen's texts; the start awaits them before it hydrates. */
+/**
+ * Loads the home screen's texts; the start awaits them before it hydrates. The loaders of every
+ * language are a module of their own, so the page's first code carries none of them.
+ */
 export const loadHomeTexts = (): Promise<HomeTexts> =>
-  catalogueLoaders[language].home().then((texts) => (home = texts));
+  import('./catalogues')
+    .then((catalogues) => catalogues.homeCatalogues[language]())
+    .then((texts) => (home = texts));
 
 /** Loads the texts of everything the home screen does not show at first. */
 export const loadLaterTexts = (): Promise<LaterTexts> =>
-  catalogueLoaders[language].later().then((texts) => (later = texts));
+  import('./later-catalogues')
+    .then((catalogues) => catalogues.laterCatalogues[language]())
+    .then((texts) => (later = texts));
 
 /** The home screen's texts, once `loadHomeTexts()` has settled. */
 export const homeTexts = (): HomeTexts => home!;
