@@ -104,7 +104,9 @@ function SosSubtitle({ isPaused }: { isPaused: boolean }) {
     <p class={styles.subtitle}>
       {text.startsWith(sosSigns) ? (
         <>
-          <span class={styles.signs}>{sosSigns}</span>
+          <span class={styles.signs} dir="ltr">
+            {sosSigns}
+          </span>
           {text.slice(sosSigns.length)}
         </>
       ) : (
@@ -154,9 +156,12 @@ function MorseSubtitle() {
         {byText}
       </span>
       <span aria-hidden="true">
-        {sending} {sent.slice(0, charIndex)}
-        <mark class={styles.morseMark}>{char}</mark>
-        {sent.slice(charIndex + char.length)}
+        {sending}{' '}
+        <bdi>
+          {sent.slice(0, charIndex)}
+          <mark class={styles.morseMark}>{char}</mark>
+          {sent.slice(charIndex + char.length)}
+        </bdi>
         {byText}
       </span>
     </p>

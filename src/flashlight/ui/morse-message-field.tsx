@@ -46,6 +46,7 @@ export function MorseMessageField({ value, onChanged, onSubmit }: MorseMessageFi
       <input
         id={inputId}
         type="text"
+        dir="auto"
         class={styles.input}
         value={value}
         maxLength={maxMorseMessageLength}

@@ -39,7 +39,9 @@ export function SteppedSlider({
     >
       <div class={styles.header}>
         <span class={styles.caption}>{caption}</span>
-        <span class={styles.value}>{text}</span>
+        <span class={styles.value} dir="auto">
+          {text}
+        </span>
       </div>
       <div class={styles.track}>
         <input

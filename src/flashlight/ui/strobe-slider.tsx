@@ -40,7 +40,9 @@ export function StrobeSlider({ value, reachedHz = null, onChanged }: StrobeSlide
     <div class={styles.column}>
       <div class={styles.header}>
         <span class={styles.caption}>{texts.caption}</span>
-        <span class={styles.value}>{strobeCaption(value, reachedHz)}</span>
+        <span class={styles.value} dir="auto">
+          {strobeCaption(value, reachedHz)}
+        </span>
       </div>
       <div class={styles.slider} style={{ '--fraction': String(fraction) }}>
         <div class={styles.track} aria-hidden="true">

@@ -112,8 +112,8 @@ function ReaderFigures() {
   return (
     <>
       <p class={styles.figures}>
-        <span>{speed}</span>
-        <span>{second}</span>
+        <span dir="auto">{speed}</span>
+        <span dir="auto">{second}</span>
       </p>
       {frameCost && <p class={styles.frameCost}>{frameCost}</p>}
     </>

@@ -65,11 +65,14 @@ export function PopupMenu<T>({
     const button = buttonRef.current;
     if (event.newState !== 'open' || !menu || !button) return;
     setPopulated(true);
-    // Under the button, aligned with its trailing edge, kept inside the viewport.
+    // Under the button, aligned with its trailing edge (the left one in a right-to-left page), kept
+    // inside the viewport.
     const anchor = button.getBoundingClientRect();
     const viewportWidth = document.documentElement.clientWidth;
+    const isRtl = getComputedStyle(menu).direction === 'rtl';
+    const fromEdge = isRtl ? anchor.left : viewportWidth - anchor.right;
     menu.style.top = `${anchor.bottom}px`;
-    menu.style.right = `${Math.max(edgeMarginPx, viewportWidth - anchor.right)}px`;
+    menu.style.insetInlineEnd = `${Math.max(edgeMarginPx, fromEdge)}px`;
   };
 
   const onToggle = (event: ToggleEvent) => {
