@@ -236,8 +236,9 @@ export function LegalPage({
       <TitleBar title={title} titleAs="div" class={styles.titleBar} />
       {inEnglish !== null && <p class={styles.inEnglish}>{inEnglish}</p>}
       {/* Focusable, so keyboard users can scroll a page that has no links. The documents are in
-          English, whatever the page's language. */}
-      <article class={styles.scroll} tabIndex={0} aria-label={document.title} lang="en">
+          English, whatever the page's language, so they read left to right in a right-to-left
+          page too. */}
+      <article class={styles.scroll} tabIndex={0} aria-label={document.title} lang="en" dir="ltr">
         <h1 class={styles.heading}>{document.title}</h1>
         <p class={styles.byline}>{document.byline}</p>
         <p class={styles.updated}>{document.updated}</p>

@@ -105,13 +105,23 @@ function Packages({ listing }: { listing: Listing }) {
             <li key={`${pkg.name}@${pkg.version}`}>
               <details class={styles.package}>
                 <summary class={styles.summary}>
-                  <span class={styles.packageName}>{pkg.name}</span>
-                  <span class={styles.packageMeta}>
+                  {/* Names, versions and licences are Latin runs, kept in their own order in a
+                      right-to-left page. */}
+                  <span class={styles.packageName} dir="ltr">
+                    {pkg.name}
+                  </span>
+                  <span class={styles.packageMeta} dir="ltr">
                     {pkg.version}
                     {pkg.license ? ` · ${pkg.license}` : ''}
                   </span>
                 </summary>
-                <pre class={styles.licenseText}>
+                {/* A licence's own text is English, left to right in any page; the line that
+                    stands in for a missing one is in the page's language. */}
+                <pre
+                  class={styles.licenseText}
+                  lang={pkg.licenseText ? 'en' : undefined}
+                  dir={pkg.licenseText ? 'ltr' : undefined}
+                >
                   {pkg.licenseText ?? texts.licensedUnder(pkg.license)}
                 </pre>
               </details>

@@ -96,6 +96,12 @@ async function layoutFaults(scope: Locator): Promise<string[]> {
 /** The page or dialog on top. */
 const topRoute = (page: Page) => page.locator('dialog[open]').last();
 
+/** Once the top page or dialog has come in: its entry moves and scales it. */
+const settled = (route: Locator) =>
+  route.evaluate((node) =>
+    Promise.all(node.getAnimations().map((animation) => animation.finished)),
+  );
+
 const moreOptions = (page: Page) => page.getByRole('button', { name: 'More options' });
 
 for (const dir of directions) {
@@ -242,8 +248,11 @@ for (const dir of directions) {
     test('the notice puts Undo at the end of its line', async ({ page }) => {
       await openHome(page, dir);
       await page.getByRole('button', { name: 'Power' }).tap();
+      // Over the lit screen, once it shows.
+      await expect(page.getByRole('slider', { name: 'Screen light' })).toBeVisible();
       const notice = page.getByRole('alert');
       await expect(notice).toHaveText(/No torch here/);
+      await expect(notice.getByRole('button', { name: 'Undo' })).toBeVisible();
       const undo = await centreX(notice.getByRole('button', { name: 'Undo' }));
       const message = await centreX(notice.getByText(/No torch here/));
       expect(isRtl ? undo < message : undo > message).toBe(true);
@@ -279,6 +288,7 @@ for (const dir of directions) {
         await page.setViewportSize(viewports[0]);
         await openHome(page, dir);
         await open(page);
+        await settled(topRoute(page));
         const back = page.getByRole('button', { name: 'Back', exact: true });
         await expect(back).toBeVisible();
         const x = await centreX(back);
@@ -292,11 +302,34 @@ for (const dir of directions) {
       });
     }
 
+    for (const name of ['Privacy Policy', 'Terms of Service']) {
+      test(`${name}: its English text reads from the left`, async ({ page }) => {
+        await page.setViewportSize(viewports[0]);
+        await openHome(page, dir);
+        await pages[name]!(page);
+        const route = topRoute(page);
+        await settled(route);
+        const [article, heading] = await route
+          .getByRole('heading', { level: 1 })
+          .evaluate((node) => {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            return [
+              node.closest('article')!.getBoundingClientRect(),
+              range.getBoundingClientRect(),
+            ];
+          });
+        // Within the article's 20 px padding of its left edge.
+        expect(heading!.left - article!.left).toBeLessThan(21);
+      });
+    }
+
     test('About: the dialog’s actions at its end', async ({ page }, testInfo) => {
       await page.setViewportSize(viewports[0]);
       await openHome(page, dir);
       await page.getByRole('button', { name: 'About' }).tap();
       const dialog = topRoute(page);
+      await settled(dialog);
       const close = await box(dialog.getByRole('button', { name: 'Close' }));
       const licences = await box(dialog.getByRole('button', { name: 'View licenses' }));
       // The last action sits at the very end: the left in a right-to-left page.
