@@ -175,7 +175,9 @@ for (const dir of directions) {
       expect(isRtl ? afterLeft > 0.5 : afterLeft < 0.5).toBe(true);
     });
 
-    test('the strobe frequency runs and fills from the reading start', async ({ page }) => {
+    test('the strobe frequency runs and fills from the reading start', async ({
+      page,
+    }, testInfo) => {
       await installFakeCamera(page);
       await openHome(page, dir);
       await page.getByRole('button', { name: 'Strobe', exact: true }).tap();
@@ -200,16 +202,27 @@ for (const dir of directions) {
         { track, isRtl },
       );
       expect(hitsFill).toEqual([true, false, false]);
+      await page.screenshot({ path: testInfo.outputPath(`strobe-${dir}.png`) });
     });
 
     test('Morse’s speed starts at the reading start, and Repeat’s thumb goes to the end when on', async ({
       page,
-    }) => {
+    }, testInfo) => {
       await openHome(page, dir);
       await page.getByRole('button', { name: 'Morse', exact: true }).tap();
       const speed = page.getByRole('slider', { name: /speed/i });
       const ends = await valuesAtEnds(speed);
       expect(isRtl ? [ends.right, ends.left] : [ends.left, ends.right]).toEqual([5, 30]);
+      // Its fill, drawn by the sheet from this share, follows the value.
+      const fillShare = () =>
+        speed.evaluate((input) => getComputedStyle(input).getPropertyValue('--fraction'));
+      for (const [wpm, share] of [
+        ['5', '0'],
+        ['30', '1'],
+      ] as const) {
+        await speed.fill(wpm);
+        expect(await fillShare()).toBe(share);
+      }
 
       const repeat = page.getByRole('switch', { name: 'Repeat' });
       const track = repeat.locator('[aria-hidden="true"]');
@@ -224,6 +237,8 @@ for (const dir of directions) {
         await expect.poll(thumbSide, moment).toBe(isOn !== isRtl ? 'right' : 'left');
         await repeat.tap();
       }
+      await page.getByRole('textbox', { name: 'Message' }).fill('SOS 73');
+      await page.screenshot({ path: testInfo.outputPath(`morse-${dir}.png`) });
     });
 
     test('the menu opens under its button, aligned with its end', async ({ page }) => {
