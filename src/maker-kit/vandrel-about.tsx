@@ -43,7 +43,10 @@ export function VandrelAboutDialog({ appName, version, description }: VandrelAbo
         <div class={styles.headerLines}>
           <p class={header.name}>{appName}</p>
           <p class={header.version}>v{version}</p>
-          <p class={header.legalese}>{vandrelLegalese}</p>
+          <p class={header.legalese}>
+            {/* "©" leads: kept there in a right-to-left page. */}
+            <bdi>{vandrelLegalese}</bdi>
+          </p>
         </div>
       </div>
       <p class={styles.description}>{description}</p>

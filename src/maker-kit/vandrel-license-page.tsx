@@ -69,7 +69,10 @@ export function VandrelLicensePage({
           <p class={header.name}>{appName}</p>
           <VandrelBadge />
           <p class={header.version}>v{version}</p>
-          <p class={header.legalese}>{vandrelLegalese}</p>
+          <p class={header.legalese}>
+            {/* "©" leads: kept there in a right-to-left page. */}
+            <bdi>{vandrelLegalese}</bdi>
+          </p>
         </header>
         <Packages listing={listing} />
       </div>
@@ -107,12 +110,14 @@ function Packages({ listing }: { listing: Listing }) {
                 <summary class={styles.summary}>
                   {/* Names, versions and licences are Latin runs, kept in their own order in a
                       right-to-left page. */}
-                  <span class={styles.packageName} dir="ltr">
-                    {pkg.name}
+                  <span class={styles.packageName}>
+                    <bdi dir="ltr">{pkg.name}</bdi>
                   </span>
-                  <span class={styles.packageMeta} dir="ltr">
-                    {pkg.version}
-                    {pkg.license ? ` · ${pkg.license}` : ''}
+                  <span class={styles.packageMeta}>
+                    <bdi dir="ltr">
+                      {pkg.version}
+                      {pkg.license ? ` · ${pkg.license}` : ''}
+                    </bdi>
                   </span>
                 </summary>
                 {/* A licence's own text is English, left to right in any page; the line that

@@ -339,6 +339,27 @@ for (const dir of directions) {
       });
     }
 
+    test('licences: a scoped package’s name keeps its “@” in front, at the reading start', async ({
+      page,
+    }) => {
+      await openHome(page, dir);
+      await pages['licences']!(page);
+      const name = page.getByText('@preact/signals-core', { exact: true });
+      const [at, rest, whole] = await name.evaluate((node) => {
+        const text = node.firstChild!;
+        const range = document.createRange();
+        const boxOf = (start: number, end: number) => {
+          range.setStart(text, start);
+          range.setEnd(text, end);
+          return range.getBoundingClientRect();
+        };
+        return [boxOf(0, 1), boxOf(1, 2), boxOf(0, text.textContent!.length)];
+      });
+      expect(at!.left).toBeLessThan(rest!.left);
+      const middle = page.viewportSize()!.width / 2;
+      expect(isRtl ? whole!.left > middle : whole!.right < middle).toBe(true);
+    });
+
     test('About: the dialog’s actions at its end', async ({ page }, testInfo) => {
       await page.setViewportSize(viewports[0]);
       await openHome(page, dir);
