@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { installFakeCamera } from './fake-torch';
+import { layoutFaultsInPage, modesLeftToRightInPage } from '../layout-faults';
 import { expect, test } from './fixtures';
 
 type Direction = 'ltr' | 'rtl';
@@ -53,45 +54,9 @@ async function valuesAtEnds(slider: Locator): Promise<{ left: number; right: num
   return { left: await valueAt(4), right: await valueAt(width - 4) };
 }
 
-/** Pairs of visible controls whose boxes cross, and boxes that leave the viewport's width. */
-async function layoutFaults(scope: Locator): Promise<string[]> {
-  return scope.evaluate((root, slack) => {
-    const faults: string[] = [];
-    const width = document.documentElement.clientWidth;
-    const name = (node: Element) =>
-      `${node.tagName.toLowerCase()} "${(node.getAttribute('aria-label') ?? node.textContent ?? '').trim().slice(0, 30)}"`;
-    const shown = (node: Element) => {
-      const rect = node.getBoundingClientRect();
-      return rect.width > 0 && rect.height > 0 && getComputedStyle(node).visibility !== 'hidden';
-    };
-    const controls = Array.from(
-      root.querySelectorAll('button, input, [role="switch"], [role="menuitem"]'),
-    ).filter((node) => shown(node) && !node.closest('[aria-hidden="true"]'));
-    for (const [i, a] of controls.entries()) {
-      const ra = a.getBoundingClientRect();
-      for (const b of controls.slice(i + 1)) {
-        if (a.contains(b) || b.contains(a)) continue;
-        // A segmented choice's radio fills its own option's label.
-        if (a.closest('label')?.contains(b) || b.closest('label')?.contains(a)) continue;
-        const rb = b.getBoundingClientRect();
-        const dx = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
-        const dy = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
-        if (dx > slack && dy > slack) faults.push(`${name(a)} overlaps ${name(b)}`);
-      }
-    }
-    for (const node of root.querySelectorAll('*')) {
-      if (!shown(node) || node.closest('[popover]:not(:popover-open)')) continue;
-      const rect = node.getBoundingClientRect();
-      if (rect.left < -slack || rect.right > width + slack)
-        faults.push(`${name(node)} leaves the page`);
-      const style = getComputedStyle(node);
-      if (style.textOverflow === 'ellipsis' && node.scrollWidth > node.clientWidth) {
-        faults.push(`${name(node)} is cut`);
-      }
-    }
-    return faults;
-  }, slackPx);
-}
+/** What is wrong with the layout under the last of `selector`: see `layoutFaultsInPage`. */
+const layoutFaults = (page: Page, selector: string) =>
+  page.evaluate(layoutFaultsInPage, { selector, slackPx });
 
 /** The page or dialog on top. */
 const topRoute = (page: Page) => page.locator('dialog[open]').last();
@@ -126,11 +91,9 @@ for (const dir of directions) {
 
         // The modes in reading order.
         const modes = ['Torch', 'SOS', 'Strobe', 'Morse'];
-        const xs = [];
-        for (const mode of modes)
-          xs.push(await centreX(page.getByRole('button', { name: mode, exact: true })));
-        const sorted = [...xs].sort((a, b) => (isRtl ? b - a : a - b));
-        expect(xs).toEqual(sorted);
+        expect(await page.evaluate(modesLeftToRightInPage)).toEqual(
+          isRtl ? modes.reverse() : modes,
+        );
 
         // Power's icon is round and stands as drawn.
         await expect(page.getByRole('button', { name: 'Power' }).locator('svg')).toHaveCSS(
@@ -138,7 +101,7 @@ for (const dir of directions) {
           'none',
         );
 
-        expect(await layoutFaults(page.locator('body'))).toEqual([]);
+        expect(await layoutFaults(page, 'body')).toEqual([]);
         await page.screenshot({ path: testInfo.outputPath(`home-${dir}-${viewport.width}.png`) });
       });
     }
@@ -257,7 +220,7 @@ for (const dir of directions) {
         const right = Math.min(page.viewportSize()!.width - 8, buttonBox.x + buttonBox.width);
         expect(menuBox.x + menuBox.width).toBeCloseTo(right, 0);
       }
-      expect(await layoutFaults(menu)).toEqual([]);
+      expect(await layoutFaults(page, '[role="menu"]')).toEqual([]);
     });
 
     test('the notice puts Undo at the end of its line', async ({ page }) => {
@@ -312,7 +275,7 @@ for (const dir of directions) {
           'transform',
           isRtl ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none',
         );
-        expect(await layoutFaults(topRoute(page))).toEqual([]);
+        expect(await layoutFaults(page, 'dialog[open]')).toEqual([]);
         await page.screenshot({ path: testInfo.outputPath(`${name}-${dir}.png`) });
       });
     }
@@ -370,7 +333,7 @@ for (const dir of directions) {
       const licences = await box(dialog.getByRole('button', { name: 'View licenses' }));
       // The last action sits at the very end: the left in a right-to-left page.
       expect(close.x < licences.x).toBe(isRtl);
-      expect(await layoutFaults(dialog)).toEqual([]);
+      expect(await layoutFaults(page, 'dialog[open]')).toEqual([]);
       await page.screenshot({ path: testInfo.outputPath(`About-${dir}.png`) });
     });
   });

@@ -1,6 +1,7 @@
 import type { ElementHandle, Page } from 'puppeteer-core';
 import { describe, expect, it } from 'vitest';
 import { appText as text } from '../app-texts';
+import { layoutFaultsInPage, modesLeftToRightInPage } from '../layout-faults';
 import { firefoxSuite } from './firefox-suite';
 
 const yellow = [255, 238, 88];
@@ -60,6 +61,20 @@ describe('Firefox: home screen', () => {
     await (await find(notice, 'button', 'Undo')).tap();
     await waitForStatus(page, text.off);
     await find(page, 'radio', 'Rear torch');
+  });
+});
+
+describe('Firefox: the home screen right to left', () => {
+  it('mirrors with no control over another and nothing off the page', async () => {
+    const page = await openHome();
+    await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+    expect(await page.evaluate(modesLeftToRightInPage)).toEqual([
+      'Morse',
+      'Strobe',
+      'SOS',
+      'Torch',
+    ]);
+    expect(await page.evaluate(layoutFaultsInPage, { selector: 'body', slackPx: 0.5 })).toEqual([]);
   });
 });
 

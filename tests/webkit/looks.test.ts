@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { appText as text } from '../app-texts';
+import { layoutFaultsInPage, modesLeftToRightInPage } from '../layout-faults';
 import { role, tap, textShown } from './page';
 import type { WebDriverSession } from './webdriver';
 import { viewport, webkitSuite } from './webkit-suite';
@@ -63,5 +64,15 @@ describe('WebKit: the screens as a person sees them', () => {
     // Past the dialogs' and the page's opening transitions.
     await new Promise((resolve) => setTimeout(resolve, 600));
     await shoot(session, name);
+  });
+});
+
+describe('WebKit: the home screen right to left', () => {
+  it('mirrors with no control over another and nothing off the page', async () => {
+    const session = await suite.open();
+    await session.run(() => document.documentElement.setAttribute('dir', 'rtl'));
+    expect(await session.run(modesLeftToRightInPage)).toEqual(['Morse', 'Strobe', 'SOS', 'Torch']);
+    expect(await session.run(layoutFaultsInPage, { selector: 'body', slackPx: 0.5 })).toEqual([]);
+    await shoot(session, 'home-rtl');
   });
 });
