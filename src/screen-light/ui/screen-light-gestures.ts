@@ -5,7 +5,7 @@ import { minScreenBrightness } from '../screen-light-provider';
 const dragRangePx = 300;
 /** Movement up to this far is still a tap; beyond it, a vertical move is a drag. */
 export const tapSlopPx = 10;
-export const keySteps: Readonly<Record<string, number>> = {
+const keySteps: Readonly<Record<string, number>> = {
   ArrowUp: 0.05,
   ArrowRight: 0.05,
   ArrowDown: -0.05,
@@ -13,6 +13,16 @@ export const keySteps: Readonly<Record<string, number>> = {
   PageUp: 0.2,
   PageDown: -0.2,
 };
+
+/**
+ * The brightness step of `key`, if it has one. In a right-to-left page the horizontal arrows swap,
+ * as they do on the home screen's range slider there: the brighter end is the left one.
+ */
+export function keyStep(key: string, isRightToLeft: boolean): number | undefined {
+  const step = keySteps[key];
+  const isHorizontal = key === 'ArrowLeft' || key === 'ArrowRight';
+  return step !== undefined && isHorizontal && isRightToLeft ? -step : step;
+}
 
 /** `x` within the brightness range, from the shared floor to 1. */
 export const clampBrightness = (x: number): number => Math.min(1, Math.max(minScreenBrightness, x));

@@ -218,6 +218,22 @@ describe('ScreenLightScreen', () => {
     expect(notifier.state.isActive).toBe(true);
   });
 
+  // The brighter end is the left one there, as on the home screen's range slider.
+  it.each([
+    ['ArrowLeft', 0.55],
+    ['ArrowRight', 0.45],
+    ['ArrowUp', 0.55],
+  ])('in a right-to-left page, %s sets the brightness to %s', (key, expected) => {
+    document.documentElement.dir = 'rtl';
+    try {
+      const { notifier, page } = renderPage({ brightness: 0.5 });
+      fireEvent.keyDown(page, { key });
+      expect(notifier.state.brightness).toBeCloseTo(expected, 12);
+    } finally {
+      document.documentElement.removeAttribute('dir');
+    }
+  });
+
   it.each([
     ['ArrowUp', 0.98, 1.0],
     ['PageDown', 0.1, 0.05],

@@ -21,7 +21,7 @@ import { _contrastColor, displayColor } from './screen-light-color';
 import {
   clampBrightness,
   dragBrightness,
-  keySteps,
+  keyStep,
   swallowNextClick,
   tapSlopPx,
   type Press,
@@ -185,7 +185,8 @@ export function ScreenLightScreen({ isSource = false }: ScreenLightScreenProps) 
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const step = keySteps[event.key];
+    const isRightToLeft = getComputedStyle(event.currentTarget as Element).direction === 'rtl';
+    const step = keyStep(event.key, isRightToLeft);
     if (step !== undefined) notifier.setBrightness(clampBrightness(brightness + step));
     else if (event.key === 'Home') notifier.setBrightness(minScreenBrightness);
     else if (event.key === 'End') notifier.setBrightness(1);
