@@ -81,7 +81,7 @@ for (const dir of directions) {
         await openHome(page, dir);
         const middle = viewport.width / 2;
 
-        // The bar's actions sit at its end, the title in the middle.
+        // The bar's actions sit at its end, the title before them.
         for (const action of [moreOptions(page), page.getByRole('button', { name: /Auto-off/ })]) {
           const x = await centreX(action);
           expect(isRtl ? x < middle : x > middle).toBe(true);
@@ -92,7 +92,7 @@ for (const dir of directions) {
         // The modes in reading order.
         const modes = ['Torch', 'SOS', 'Strobe', 'Morse'];
         expect(await page.evaluate(modesLeftToRightInPage)).toEqual(
-          isRtl ? modes.reverse() : modes,
+          isRtl ? [...modes].reverse() : modes,
         );
 
         // Power's icon is round and stands as drawn.
