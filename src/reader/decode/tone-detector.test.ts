@@ -138,6 +138,22 @@ describe('reading a weak tone', () => {
 describe('the lock', () => {
   const sampleRate = 16000;
 
+  // Seed 1098's noise stands out at 966 Hz for a hop as the averages settle, before the message.
+  it.each([
+    { wpm: 12, snrDb: 6 },
+    { wpm: 18, snrDb: 3 },
+    { wpm: 25, snrDb: 3 },
+    { wpm: 25, snrDb: 0 },
+  ])(
+    'is not taken by noise that stands out for a moment: $wpm WPM at $snrDb dB in 500 Hz reads whole',
+    ({ wpm, snrDb }) => {
+      const text = 'CQ CQ DE BREVON K';
+      const noise = noiseForSnr(snrDb, 0.5, 22050);
+      const [reading] = listen(text, wpm, { sampleRate: 22050, fromHz: 650, noise, seed: 1098 });
+      expect(reading.text).toBe(text);
+    },
+  );
+
   it('keeps the Morse tone through a pause while a steady tone 200 Hz away sounds', () => {
     const message = keyedTone(keyedIntervals([{ text: 'PARIS PARIS', wpm: 15 }]), {
       sampleRate,

@@ -32,6 +32,12 @@ const hopOverMedian = 10;
 const driftBins = 2;
 /** The lock is kept this long after the locked tone last stood out: a pause between messages. */
 const relockMs = 10_000;
+/**
+ * A filter is locked once it has stood out this long, give or take its drift: in averages just
+ * settled, noise alone stands out of the median now and then for a hop or two, and a lock on it
+ * kept a tone that came after it out for `relockMs`.
+ */
+const lockMs = 100;
 
 /**
  * Finds a Morse tone between 400 and 1000 Hz, locks onto it, and reports its level every 10 ms,
@@ -39,11 +45,11 @@ const relockMs = 10_000;
  * under a Hann window at each hop (50 Hz resolution: a steady tone 200 Hz outside the band comes
  * in 49 dB down), with a guard filter beyond each end of the band, so a tone outside it, which
  * leaks in at the edge, is never taken. Each filter's power is averaged over the hops; the first
- * one to stand out of the band's median is locked, and the lock only follows it as it drifts,
- * so a steady tone elsewhere does not take it between messages. The level is the amplitude at the
- * locked pitch, measured over one unit of the sender's speed (`matchUnitMs`): a filter matched to
- * a dot, which lets in a sixth of the noise a 20 ms one does at 12 WPM. In the units of the
- * samples (a full-scale sine reads 1).
+ * one to stand out of the band's median for 100 ms is locked, and the lock only follows it as it
+ * drifts, so a steady tone elsewhere does not take it between messages. The level is the
+ * amplitude at the locked pitch, measured over one unit of the sender's speed (`matchUnitMs`): a
+ * filter matched to a dot, which lets in a sixth of the noise a 20 ms one does at 12 WPM. In the
+ * units of the samples (a full-scale sine reads 1).
  */
 export class ToneDetector {
   private readonly hopSamples: number;
@@ -62,6 +68,9 @@ export class ToneDetector {
   /** The locked filter (an index into the bank, guards at both ends) and when it last stood out. */
   private followed: number | null = null;
   private heardHop = 0;
+  /** The filter that stands out while none is locked, and since when. */
+  private candidate: number | null = null;
+  private candidateHop = 0;
 
   constructor(private readonly sampleRate: number) {
     if (!Number.isFinite(sampleRate) || sampleRate < 8000)
@@ -136,6 +145,7 @@ export class ToneDetector {
     this.sinceHop = 0;
     this.hopCount = 0;
     this.followed = null;
+    this.candidate = null;
     this.averagePowers.fill(0);
   }
 
@@ -188,9 +198,14 @@ export class ToneDetector {
       this.heardHop = hop;
     } else if (isSettled && (locked === null || (hop - this.heardHop) * hopMs > relockMs)) {
       const found = this.strongest(1, averagePowers.length - 2);
-      if (found !== null) {
+      const candidate = this.candidate;
+      if (candidate === null || found === null || Math.abs(found - candidate) > driftBins)
+        this.candidateHop = hop;
+      this.candidate = found;
+      if (found !== null && (hop - this.candidateHop) * hopMs >= lockMs) {
         this.followed = found;
         this.heardHop = hop;
+        this.candidate = null;
       }
     }
     if (this.followed !== null) return this.levelAt(this.peakHz(this.followed));
