@@ -196,6 +196,41 @@ describe('stray frames', () => {
   });
 });
 
+describe('runs cut by a few samples, by ear', () => {
+  // Levels every 10 ms, as the tone detector gives them: at 12 WPM a unit spans ten of them, and
+  // noise cuts runs of several.
+  const text = 'PARIS TEST';
+  const intervals = keyedIntervals([{ text, wpm: 12 }]);
+  // The marks of "PARIS " are 14; T, E and S follow.
+  const firstT = intervals[14]!;
+  const e = intervals[15]!;
+
+  function levels(flipped: readonly [number, number]): Sample[] {
+    const samples: Sample[] = [];
+    for (let timeMs = 0; timeMs < leadMs + intervals.at(-1)![1] + 1000; timeMs += 10) {
+      const messageMs = timeMs - leadMs;
+      const isLit = intervals.some(([from, to]) => messageMs >= from && messageMs < to);
+      const isFlipped = messageMs >= flipped[0] && messageMs < flipped[1];
+      samples.push({ timeMs, level: isLit !== isFlipped ? 1 : 0 });
+    }
+    return samples;
+  }
+
+  it.each([
+    ['a dip of three samples in a dash does not split it', firstT[0] + 130, 30],
+    ['a dip of three samples in a dot does not split it', e[0] + 30, 30],
+    ['a blip of three samples in a letter gap is no dot', firstT[1] + 130, 30],
+    ['a blip of three samples in a word gap is no letter', intervals[13]![1] + 330, 30],
+  ])('%s', (_, fromMs, lengthMs) => {
+    expect(decode(levels([fromMs, fromMs + lengthMs])).text).toBe(text);
+  });
+
+  it('keeps a gap inside a letter that the noise shortens to 0.6 units', () => {
+    const firstDotOfS = intervals[16]!;
+    expect(decode(levels([firstDotOfS[1], firstDotOfS[1] + 40])).text).toBe(text);
+  });
+});
+
 describe('letters and words', () => {
   const readCodes = (codes: string) => decode(lightSeries(keyedCodes(codes, 12), { fps: 30 })).text;
 

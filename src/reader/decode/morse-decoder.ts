@@ -40,6 +40,18 @@ const longestCodeOf = (table: MorseReadingTable) =>
 
 /** A run of one sample shorter than this share of a unit is a stray (see `StraySamples`). */
 const strayUnits = 0.4;
+/**
+ * Where a unit spans this many sample intervals (by ear, a level every 10 ms up to 30 WPM), noise
+ * cuts runs of several samples, and a run is a stray by its length alone: a mark under
+ * `blipUnits` (a blip in a gap) or a gap under `dipUnits` (a dip in a mark). Through noise as
+ * strong as the tone in 500 Hz at 25 WPM, dots measure 0.4 units and gaps inside a letter 0.8,
+ * but for the odd one, and dashes cut by a dip come in pieces around gaps of 0.3 to 0.6. A camera
+ * at 60 fps is as fine up to 15 WPM, but its stamps jitter, and a gap there measures down to about
+ * half a unit.
+ */
+const finelySampledUnit = 4;
+const blipUnits = 0.35;
+const dipUnits = 0.5;
 /** A mark longer than this is no dot or dash (a steady light): its letter reads unknown. */
 const longMarkUnits = 7;
 /**
@@ -104,6 +116,8 @@ export class MorseDecoder {
   private recentRuns: MorseRun[] = [];
   private strays = new StraySamples();
   private unitMs: number | null = null;
+  /** Whether a unit spans `finelySampledUnit` sample intervals, as of the last unit fitted. */
+  private isFinelySampled = false;
   private code = '';
   private isSpaceDue = false;
   private text = '';
@@ -156,7 +170,7 @@ export class MorseDecoder {
     if (this.runStartMs === null) return;
     const openMs = nowMs - this.runStartMs;
     if (this.unitMs === null) return;
-    if (openMs >= strayUnits * this.unitMs || this.runSamples > 1)
+    if (!this.isStray({ isOn: this.isOn, durationMs: openMs, samples: this.runSamples }))
       for (const settled of this.strays.settle()) this.classify(settled);
     if (this.strays.isSettled && !this.isOn && openMs >= 2 * this.unitMs) this.endLetter();
   }
@@ -188,8 +202,10 @@ export class MorseDecoder {
 
   private updateUnit(unitMs: number | null): void {
     this.unitMs = unitMs ?? this.unitMs;
-    if (this.unitMs !== null)
-      this.speed.judge(1200 / this.unitMs, this.recentRuns, this.firstRuns !== null);
+    if (this.unitMs === null) return;
+    this.speed.judge(1200 / this.unitMs, this.recentRuns, this.firstRuns !== null);
+    const intervalMs = this.speed.intervalMs;
+    this.isFinelySampled = intervalMs !== null && this.unitMs >= finelySampledUnit * intervalMs;
   }
 
   private signal(): MorseSignal {
@@ -207,6 +223,7 @@ export class MorseDecoder {
     this.firstRuns = [];
     this.recentRuns = [];
     this.unitMs = null;
+    this.isFinelySampled = false;
     this.runStartMs = null;
     this.runSamples = 0;
     this.isFirstRun = true;
@@ -262,7 +279,7 @@ export class MorseDecoder {
       const { text, code, isSpaceDue } = this;
       this.history.push({ run, before: { text, code, isSpaceDue, strays: this.strays.copy() } });
       if (this.history.length > rewindRuns) this.history.shift();
-      for (const settled of this.strays.add(run, strayUnits * this.unitMs!)) this.classify(settled);
+      for (const settled of this.strays.add(run, this.isStray(run))) this.classify(settled);
       this.followSpeedChange();
       return;
     }
@@ -299,7 +316,7 @@ export class MorseDecoder {
     this.recentRuns = [...since];
     this.updateUnit(fitUnitMs(since, newUnitMs));
     for (const run of since)
-      for (const settled of this.strays.add(run, strayUnits * this.unitMs!)) this.classify(settled);
+      for (const settled of this.strays.add(run, this.isStray(run))) this.classify(settled);
   }
 
   /** Reads the first runs again, from the text before them, with a unit fitted to them all. */
@@ -310,8 +327,15 @@ export class MorseDecoder {
     this.code = '';
     this.strays = new StraySamples();
     for (const run of runs)
-      for (const settled of this.strays.add(run, strayUnits * this.unitMs!)) this.classify(settled);
+      for (const settled of this.strays.add(run, this.isStray(run))) this.classify(settled);
     if (runs.filter((r) => r.isOn).length >= marksBeforeEstimate) this.firstRuns = null;
+  }
+
+  /** Whether a run, or the open run so far, is too short to be an element at the unit read. */
+  private isStray(run: MorseRun): boolean {
+    const unitMs = this.unitMs!;
+    if (run.samples <= 1 && run.durationMs < strayUnits * unitMs) return true;
+    return this.isFinelySampled && run.durationMs < (run.isOn ? blipUnits : dipUnits) * unitMs;
   }
 
   private classify(run: MorseRun): void {

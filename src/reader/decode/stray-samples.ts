@@ -10,8 +10,9 @@ const joined = (isOn: boolean, runs: readonly MorseRun[]): MorseRun => ({
 });
 
 /**
- * Joins the runs that stray samples cut. A stray is a run of one sample, shorter than the limit
- * it is given; strays in a row between two runs are settled together when the next run comes:
+ * Joins the runs that stray samples cut. A stray is a run too short to be an element, as the
+ * decoder judges it (a run of one sample, shorter than a part of the unit); strays in a row
+ * between two runs are settled together when the next run comes:
  * - one: it and its neighbours are one run (a dark frame in a dash, a bright one in a gap);
  * - three or more, an odd count: they are one run of the first one's state (a gap of three
  *   frames whose middle one was bright, rather than two marks joined);
@@ -35,13 +36,13 @@ export class StraySamples {
     return copy;
   }
 
-  /** Takes the next run; returns the runs settled by it, oldest first. */
-  add(run: MorseRun, strayLimitMs: number): MorseRun[] {
+  /** Takes the next run, and whether it is a stray; returns the runs settled by it, oldest first. */
+  add(run: MorseRun, isStray: boolean): MorseRun[] {
     if (this.held === null) {
       this.held = run;
       return [];
     }
-    if (run.samples === 1 && run.durationMs < strayLimitMs) {
+    if (isStray) {
       this.strays.push(run);
       return this.strays.length > maxStrays ? this.settle() : [];
     }
