@@ -14,6 +14,8 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
+    // The first visit follows the browser's languages: English unless a test asks for another.
+    locale: 'en-US',
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     hasTouch: true,

@@ -10,6 +10,7 @@ import { badgeIconsPlugin } from './build-tools/badge-icons.ts';
 import { compileHintsPlugin } from './build-tools/compile-hints.ts';
 import { builtPagePlugin } from './build-tools/built-page.ts';
 import { prerenderMode, prerenderPlugin } from './build-tools/prerender.ts';
+import { languageOfPage, languagePagesPlugin } from './build-tools/language-pages.ts';
 import { interSubsetPlugin } from './build-tools/inter-subset.ts';
 import { materialIconsPlugin } from './build-tools/material-icons.ts';
 import { themeStyleSheetPlugin } from './build-tools/theme-style-sheet.ts';
@@ -19,11 +20,22 @@ import { themeStyleSheet } from './src/ui-kit/theme/theme-css.ts';
 import { VandrelTheme } from './src/ui-kit/theme/vandrel-theme.ts';
 import { controlColorsStyleSheet } from './src/theme/control-colors.ts';
 import { swatchColors } from './src/theme/swatch-colors.ts';
+import { languages, languageFolder, type Language } from './src/i18n/languages.ts';
 
 const theme = VandrelTheme.dark;
 const pageTexts = pageCatalogues.en;
 const themeColor = hexRgb(theme.appBar.background);
 const shortcutIcon = [{ src: 'icon-192.png', sizes: '192x192', type: 'image/png' }];
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// A page's title and description in its language.
+const pageHead = (language: Language) => ({
+  name: pageCatalogues[language].title,
+  description: pageCatalogues[language].description,
+});
+
+// The language pages' folders, whose unknown addresses get no page of another language.
+const languageFolders = languages.map(languageFolder).filter((folder) => folder !== '');
 
 const pwa = VitePWA({
   // The app registers the worker itself, once its start is done (platform/offline-worker.ts).
@@ -57,6 +69,10 @@ const pwa = VitePWA({
   workbox: {
     globPatterns: ['**/*.{js,css,html,woff2,png,svg,json,txt}'],
     navigateFallback: 'index.html',
+    // The root page at an address in a language's folder would find none of its files there.
+    navigateFallbackDenylist: languageFolders.map((folder) => new RegExp(`/${folder}`)),
+    // A launcher shortcut's `?mode=` opens the page it names, `/es/?mode=sos` the Spanish one.
+    ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^mode$/],
     cleanupOutdatedCaches: true,
   },
 });
@@ -74,6 +90,8 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     preact(),
     materialIconsPlugin(),
+    // A page per language, each from index.html.
+    languagePagesPlugin({ root }),
     // The home screen at start, rendered into index.html at build time.
     prerenderPlugin({
       entry: '/src/app/prerender-app.tsx',
@@ -82,12 +100,7 @@ export default defineConfig(({ command, mode }) => ({
     // The weights the styles name; the whole face keeps Inter's full axis.
     interSubsetPlugin({ min: 400, max: 700 }),
     compileHintsPlugin({ chunks: ['home-parts'] }),
-    appInfoHtmlPlugin({
-      name: pageTexts.title,
-      description: pageTexts.description,
-      lang: appInfo.lang,
-      themeColor,
-    }),
+    appInfoHtmlPlugin((page) => ({ ...pageHead(languageOfPage(page)), themeColor })),
     themeStyleSheetPlugin(
       () => `${themeStyleSheet(theme)}\n${controlColorsStyleSheet(swatchColors)}`,
     ),

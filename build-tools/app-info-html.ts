@@ -1,13 +1,15 @@
 import type { Plugin } from 'vite';
 
 /**
- * Fills `%app.<key>%` in index.html from `values`; a placeholder without a value fails the build
- * rather than reaching the page.
+ * Fills `%app.<key>%` in each page from `valuesOf` its path (`/index.html`, `/es/index.html`); a
+ * placeholder without a value fails the build rather than reaching the page.
  */
-export function appInfoHtmlPlugin(values: Readonly<Record<string, string>>): Plugin {
+export function appInfoHtmlPlugin(
+  valuesOf: (page: string) => Readonly<Record<string, string>>,
+): Plugin {
   return {
     name: 'brevon-app-info-html',
-    transformIndexHtml: (html) => fillPlaceholders(html, values),
+    transformIndexHtml: (html, { path }) => fillPlaceholders(html, valuesOf(path)),
   };
 }
 

@@ -2,6 +2,7 @@ import { posix } from 'node:path';
 import Beasties from 'beasties';
 import type { Plugin, Rollup } from 'vite';
 import { withContentSecurityPolicy } from './content-security-policy.ts';
+import { rootFromPage, withLinksFromRoot } from './language-pages.ts';
 import { withFontPreload } from './inter-subset.ts';
 import { withLaterCustomProperties } from './later-custom-properties.ts';
 
@@ -64,12 +65,12 @@ export function sheetsOfChunks(bundle: Rollup.OutputBundle, names: readonly stri
 export function withStyleSheetsLinked(
   html: string,
   sheets: readonly string[],
-  { disabled = false } = {},
+  { disabled = false, root = './' } = {},
 ): string {
   if (!html.includes('</head>')) throw new Error('index.html has no </head> to link style sheets');
   const attributes = disabled ? ' disabled' : '';
   const links = sheets
-    .map((sheet) => `<link rel="stylesheet" href="./${sheet}"${attributes}>`)
+    .map((sheet) => `<link rel="stylesheet" href="${root}${sheet}"${attributes}>`)
     .join('');
   return html.replace('</head>', () => `${links}</head>`);
 }
@@ -79,8 +80,9 @@ export function withStyleSheetsLinked(
  * the font subset have run: the page's style sheets and those of `firstPaintChunks` go inline, so
  * the first paint waits for no request beyond the page, with only the custom properties it reads
  * (the later sheets get the others they read); the subset font is preloaded; the policy, hashing the inline blocks
- * as they are then, comes last. Only the build: the dev server injects its styles and its client
- * inline, which the policy rightly refuses.
+ * as they are then, comes last. Every language's page gets the same, its links made from its
+ * folder. Only the build: the dev server injects its styles and its client inline, which the
+ * policy rightly refuses.
  */
 export function builtPagePlugin({
   firstPaintChunks = [],
@@ -92,8 +94,11 @@ export function builtPagePlugin({
     generateBundle: {
       order: 'post',
       async handler(_options, bundle) {
-        const page = bundle['index.html'];
-        if (page?.type !== 'asset') return;
+        const pages = Object.values(bundle).filter(
+          (output): output is Rollup.OutputAsset =>
+            output.type === 'asset' && output.fileName.endsWith('.html'),
+        );
+        if (pages.length === 0) return;
         const assets = Object.values(bundle).filter(
           (output): output is Rollup.OutputAsset => output.type === 'asset',
         );
@@ -117,16 +122,21 @@ export function builtPagePlugin({
           asset.source = moved.firstPaint[asset.fileName] ?? moved.later[asset.fileName]!;
         }
         const sheets = new Map(cssAssets.map((asset) => [asset.fileName, String(asset.source)]));
-        let html = await withStyleSheetsInline(
-          withStyleSheetsLinked(String(page.source), laterSheets),
-          sheets,
-        );
-        // The code that loads a chunk later links the sheets it needs unless the page has them:
-        // a disabled link, never fetched, says it has them inline.
-        html = withStyleSheetsLinked(html, inline, { disabled: true });
         const font = assets.find((asset) => asset.names.includes('inter-app.woff2'));
-        if (font) html = withFontPreload(html, posix.basename(font.fileName));
-        page.source = withContentSecurityPolicy(html);
+        for (const page of pages) {
+          const root = rootFromPage(page.fileName);
+          let html = await withStyleSheetsInline(
+            withStyleSheetsLinked(withLinksFromRoot(String(page.source), root), laterSheets, {
+              root,
+            }),
+            sheets,
+          );
+          // The code that loads a chunk later links the sheets it needs unless the page has them:
+          // a disabled link, never fetched, says it has them inline.
+          html = withStyleSheetsLinked(html, inline, { disabled: true, root });
+          if (font) html = withFontPreload(html, posix.basename(font.fileName), root);
+          page.source = withContentSecurityPolicy(html);
+        }
       },
     },
   };

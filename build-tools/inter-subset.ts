@@ -118,9 +118,9 @@ export function withSubsetFace(
  * is parsed, not at its first layout, it is in before the first paint more often, and a late swap
  * of the centred status texts moves them.
  */
-export function withFontPreload(html: string, file: string): string {
+export function withFontPreload(html: string, file: string, root = './'): string {
   if (!html.includes('</head>')) throw new Error('index.html has no </head> for the font preload');
-  const link = `<link rel="preload" href="./assets/${file}" as="font" type="font/woff2" crossorigin>`;
+  const link = `<link rel="preload" href="${root}assets/${file}" as="font" type="font/woff2" crossorigin>`;
   return html.replace('</head>', `${link}</head>`);
 }
 

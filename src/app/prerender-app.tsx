@@ -57,5 +57,5 @@ export function prerenderApp(
   return rendering;
 }
 
-/** The home screen at start in English, rendered at build time into index.html. */
-export const prerender = (): Promise<string> => prerenderApp();
+/** The home screen at start in `language`, rendered at build time into its page. */
+export const prerender = (language: Language): Promise<string> => prerenderApp(language);

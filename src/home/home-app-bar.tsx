@@ -4,9 +4,11 @@ import privacyTipIcon from '@material-design-icons/svg/outlined/privacy_tip.svg?
 import cameraIcon from '@material-design-icons/svg/outlined/photo_camera.svg?icon';
 import moreVertIcon from '@material-design-icons/svg/filled/more_vert.svg?icon';
 import starRateIcon from '@material-design-icons/svg/round/star_rate.svg?icon';
+import languageIcon from '@material-design-icons/svg/outlined/language.svg?icon';
 import { appInfo } from '../app/app-info';
 import { autoOffProvider, type AutoOffState } from '../flashlight/auto-off-provider';
 import type { NavigatorContext } from '../navigation/navigator';
+import { pageLanguage } from '../platform/language-page';
 import { useNavigatorContext } from '../navigation/route-context';
 import type { AppServices } from '../state/app-services';
 import { useRead, useServices } from '../state/preact/provider-scope';
@@ -20,12 +22,13 @@ import { homeTexts, laterTexts, withLaterTexts } from '../i18n/texts';
 
 const { name: appName, applicationId, version: appVersion } = appInfo;
 
-type MenuValue = 'read-morse' | 'rate' | 'privacy' | 'terms';
+type MenuValue = 'read-morse' | 'language' | 'rate' | 'privacy' | 'terms';
 
 const menuEntries = (): readonly PopupMenuEntry<MenuValue>[] => {
   const texts = homeTexts().menu;
   return [
     { value: 'read-morse', icon: cameraIcon, title: texts.readMorse },
+    { value: 'language', icon: languageIcon, title: texts.language },
     { value: 'rate', icon: starRateIcon, title: texts.rate },
     { value: 'privacy', icon: privacyTipIcon, title: texts.privacy },
     { value: 'terms', icon: descriptionIcon, title: texts.terms },
@@ -38,6 +41,12 @@ function onMenuSelected(context: NavigatorContext, services: AppServices, value:
   const { navigator } = context;
   if (value === 'read-morse') {
     navigator.coverWhile(openMorseReader(context));
+  } else if (value === 'language') {
+    navigator.coverWhile(
+      withLaterTexts(import('./language-dialog')).then(({ showLanguageDialog }) =>
+        showLanguageDialog(context, services, pageLanguage()),
+      ),
+    );
   } else if (value === 'rate') {
     navigator.coverWhile(
       withLaterTexts(import('../maker-kit/vandrel-rate-dialog')).then(({ VandrelRateDialog }) =>

@@ -2,11 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { registerOfflineWorker } from './offline-worker';
 
 describe('registerOfflineWorker', () => {
-  it('registers the worker beside the page, for the page’s folder', () => {
+  it('registers the worker beside the root page, for the whole site', () => {
     const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
-    registerOfflineWorker({ register });
+    registerOfflineWorker({ register }, 'https://example.test/brevon/');
     expect(register).toHaveBeenCalledTimes(1);
-    expect(register).toHaveBeenCalledWith('./sw.js', { scope: './' });
+    expect(register).toHaveBeenCalledWith('https://example.test/brevon/sw.js', {
+      scope: 'https://example.test/brevon/',
+    });
   });
 
   it('leaves a refused registration and a browser without workers quiet', async () => {

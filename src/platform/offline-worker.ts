@@ -1,11 +1,16 @@
+import { siteRoot } from './language-page';
+
 /**
- * Registers the service worker the build writes beside the page, which keeps the app working
- * offline. The app calls it once its start is done: the worker's install fetches the whole app,
+ * Registers the service worker the build writes beside the root page, for the whole site (every
+ * language's page), which keeps the app working offline. The app calls it once its start is done: the worker's install fetches the whole app,
  * which must not compete with the start's own requests. A failure leaves the app online-only, as
  * before the first visit.
  */
 export function registerOfflineWorker(
   container: Pick<ServiceWorkerContainer, 'register'> | undefined = navigator.serviceWorker,
+  root: string = siteRoot(),
 ): void {
-  void container?.register('./sw.js', { scope: './' }).catch(() => {});
+  void container
+    ?.register(new URL('sw.js', root).href, { scope: root })
+    .catch(() => {});
 }

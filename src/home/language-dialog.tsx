@@ -1,0 +1,81 @@
+import checkIcon from '@material-design-icons/svg/filled/check.svg?icon';
+import { isLanguage, languageNames, languages, type Language } from '../i18n/languages';
+import type { NavigatorContext } from '../navigation/navigator';
+import { useNavigatorContext } from '../navigation/route-context';
+import { languagePreferenceKey, openLanguagePage } from '../platform/language-page';
+import type { AppServices } from '../state/app-services';
+import { AlertDialog } from '../ui-kit/widgets/alert-dialog';
+import { Icon } from '../ui-kit/widgets/icon';
+import { TextButton } from '../ui-kit/widgets/text-button';
+import styles from './language-dialog.module.css';
+
+interface LanguageDialogProps {
+  current: Language;
+  /** Called with a language other than the current one. */
+  onChosen: (language: Language) => void;
+}
+
+/**
+ * "Language": every language by its own name (in its own language, for a screen reader too), the
+ * current one checked.
+ */
+export function LanguageDialog({ current, onChosen }: LanguageDialogProps) {
+  const { navigator } = useNavigatorContext();
+  const choose = (language: Language) => {
+    if (language === current) navigator.pop();
+    else onChosen(language);
+  };
+  return (
+    <AlertDialog
+      title="Language"
+      actions={<TextButton onClick={() => navigator.pop()}>Cancel</TextButton>}
+    >
+      <ul class={styles.list} aria-label="Language">
+        {languages.map((language) => (
+          <li key={language}>
+            <button
+              type="button"
+              class={styles.choice}
+              aria-current={language === current ? 'true' : undefined}
+              onClick={() => choose(language)}
+            >
+              <Icon
+                icon={checkIcon}
+                sizePx={24}
+                style={{ visibility: language === current ? 'visible' : 'hidden' }}
+              />
+              <span lang={language}>{languageNames[language]}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </AlertDialog>
+  );
+}
+
+/**
+ * Shows "Language"; a choice is stored in the preferences and its page loads in place of this
+ * one. A light that is on goes off with this page, as on any page change. The page loads even
+ * where the choice cannot be stored.
+ */
+export function showLanguageDialog(
+  context: NavigatorContext,
+  services: AppServices,
+  current: string,
+): void {
+  const onChosen = (language: Language) => {
+    void services
+      .preferences()
+      .then((store) => store.setString(languagePreferenceKey, language))
+      .catch(() => {})
+      .then(() => openLanguagePage(language));
+  };
+  void context.navigator.push({
+    kind: 'dialog',
+    label: 'Language',
+    barrierDismissible: true,
+    build: () => (
+      <LanguageDialog current={isLanguage(current) ? current : 'en'} onChosen={onChosen} />
+    ),
+  });
+}
