@@ -99,7 +99,8 @@ export default defineConfig(({ command, mode }) => ({
     }),
     // The weights the styles name; the whole face keeps Inter's full axis.
     interSubsetPlugin({ min: 400, max: 700 }),
-    compileHintsPlugin({ chunks: ['home-parts'] }),
+    // The start's chunk, shared by every language's page, and the home screen's parts.
+    compileHintsPlugin({ chunks: ['main', 'home-parts'] }),
     appInfoHtmlPlugin((page) => ({ ...pageHead(languageOfPage(page)), themeColor })),
     themeStyleSheetPlugin(
       () => `${themeStyleSheet(theme)}\n${controlColorsStyleSheet(swatchColors)}`,

@@ -2,16 +2,21 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { firstLoadFiles } from '../build-tools/first-load.ts';
+import { languagePage } from '../build-tools/language-pages.ts';
+import { defaultLanguage, isLanguage, languageFolder } from '../src/i18n/languages.ts';
 import { chromiumPath } from '../tests/browser-path.ts';
 import { startPreview } from '../tests/preview-server.ts';
 import { median, round } from './stats.mjs';
 
-// The first load's transfer and five Lighthouse runs (mobile) of the built app in `dist/`.
+// The first load's transfer and five Lighthouse runs (mobile) of the built app in `dist/`, of the
+// root page or of the language's page that LIGHTHOUSE_LANGUAGE names ('es', 'ar' …).
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4193);
+const language = process.env.LIGHTHOUSE_LANGUAGE ?? defaultLanguage;
+if (!isLanguage(language)) throw new Error(`LIGHTHOUSE_LANGUAGE: no language ${language}`);
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const lighthouseRuns = 5;
 
-const files = firstLoadFiles('dist');
+const files = firstLoadFiles('dist', languagePage(language));
 console.log('\nFirst load (gzip):');
 console.table(
   files.map((file) => ({ file: file.path, kind: file.kind, 'KB gzip': kb(file.gzipBytes) })),
@@ -23,7 +28,7 @@ console.log(`JS ${transfer.jsKb} KB, CSS ${transfer.cssKb} KB, font ${transfer.f
 
 const server = await startPreview(port);
 try {
-  const url = `http://localhost:${port}/`;
+  const url = `http://localhost:${port}/${languageFolder(language)}`;
   const chromeFlags = ['--headless=new', '--disable-gpu', '--disable-background-networking'];
   // Chromium refuses to start as root without this; ordinary users keep the sandbox.
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
@@ -92,9 +97,12 @@ try {
   console.table(summary);
   mkdirSync('bench/results', { recursive: true });
   writeFileSync(
-    'bench/results/lighthouse.json',
-    JSON.stringify({ date: new Date().toISOString(), transfer, files, summary, runs }, null, 2) +
-      '\n',
+    `bench/results/lighthouse${language === defaultLanguage ? '' : `-${language}`}.json`,
+    JSON.stringify(
+      { date: new Date().toISOString(), language, transfer, files, summary, runs },
+      null,
+      2,
+    ) + '\n',
   );
 } finally {
   await server.stop();

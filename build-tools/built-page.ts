@@ -1,6 +1,7 @@
 import { posix } from 'node:path';
 import Beasties from 'beasties';
-import type { Plugin, Rollup } from 'vite';
+import { DomUtils, ElementType, parseDocument } from 'htmlparser2';
+import { minify, type Plugin, type Rollup } from 'vite';
 import { withContentSecurityPolicy } from './content-security-policy.ts';
 import { rootFromPage, withLinksFromRoot } from './language-pages.ts';
 import { withFontPreload } from './inter-subset.ts';
@@ -37,13 +38,55 @@ export function withStyleSheetsInline(
 }
 
 /**
- * The style sheets of the chunks named `names` and of the chunks they import, the entry's aside:
- * the sheets of the parts whose markup the first paint shows before their code is in.
+ * `html` with each inline script minified: the page's own code is written to be read, and its
+ * every byte is in the first load.
  */
-export function sheetsOfChunks(bundle: Rollup.OutputBundle, names: readonly string[]): string[] {
+export async function withInlineScriptsMinified(html: string): Promise<string> {
+  const document = parseDocument(html);
+  const scripts = DomUtils.findAll(
+    (e) => e.name === 'script' && e.attribs.src === undefined,
+    document.children,
+  );
+  for (const script of scripts) {
+    const [text] = script.children;
+    if (script.children.length !== 1 || text?.type !== ElementType.Text) continue;
+    const { code, errors } = await minify('inline.js', text.data, { module: false });
+    if (errors.length > 0) throw new Error(`An inline script: ${errors[0]!.message}`);
+    text.data = code;
+  }
+  return DomUtils.getOuterHTML(document, { encodeEntities: false });
+}
+
+/**
+ * The chunk each page starts (its module script's file, from the bundle's root). Every page of
+ * the build starts one: a page without is an error in the build.
+ */
+export function startChunks(pages: readonly { fileName: string; html: string }[]): Set<string> {
+  const starts = new Set<string>();
+  for (const { fileName, html } of pages) {
+    const script = DomUtils.findOne(
+      (e) => e.name === 'script' && e.attribs.type === 'module' && e.attribs.src !== undefined,
+      parseDocument(html).children,
+    );
+    if (!script) throw new Error(`${fileName} has no module script to start the app`);
+    starts.add(posix.join(posix.dirname(fileName), script.attribs.src!));
+  }
+  return starts;
+}
+
+/**
+ * The style sheets of the chunks named `names` and of the chunks they import, those of the pages'
+ * start chunks (`starts`, by file) aside: the sheets of the parts whose markup the first paint
+ * shows before their code is in.
+ */
+export function sheetsOfChunks(
+  bundle: Rollup.OutputBundle,
+  names: readonly string[],
+  starts: ReadonlySet<string>,
+): string[] {
   const sheets = new Set<string>();
   const add = (chunk: Rollup.OutputChunk) => {
-    if (chunk.isEntry) return;
+    if (starts.has(chunk.fileName)) return;
     chunk.viteMetadata?.importedCss.forEach((sheet) => sheets.add(sheet));
     for (const file of chunk.imports) {
       const imported = bundle[file];
@@ -102,11 +145,17 @@ export function builtPagePlugin({
         const assets = Object.values(bundle).filter(
           (output): output is Rollup.OutputAsset => output.type === 'asset',
         );
-        const entry = Object.values(bundle).find(
-          (output): output is Rollup.OutputChunk => output.type === 'chunk' && output.isEntry,
+        // Every language's page starts the same chunk, which the build then shares among them
+        // rather than marking any one an entry.
+        const starts = startChunks(
+          pages.map((page) => ({ fileName: page.fileName, html: String(page.source) })),
         );
-        const laterSheets = sheetsOfChunks(bundle, firstPaintChunks);
-        const inline = [...(entry?.viteMetadata?.importedCss ?? []), ...laterSheets];
+        const laterSheets = sheetsOfChunks(bundle, firstPaintChunks, starts);
+        const startSheets = [...starts].flatMap((file) => {
+          const chunk = bundle[file];
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        });
+        const inline = [...new Set(startSheets), ...laterSheets];
         const cssAssets = assets.filter((asset) => asset.fileName.endsWith('.css'));
         const sourcesOf = (isWanted: (file: string) => boolean) =>
           Object.fromEntries(
@@ -135,7 +184,7 @@ export function builtPagePlugin({
           // a disabled link, never fetched, says it has them inline.
           html = withStyleSheetsLinked(html, inline, { disabled: true, root });
           if (font) html = withFontPreload(html, posix.basename(font.fileName), root);
-          page.source = withContentSecurityPolicy(html);
+          page.source = withContentSecurityPolicy(await withInlineScriptsMinified(html));
         }
       },
     },

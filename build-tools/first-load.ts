@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { DomUtils, ElementType, parseDocument } from 'htmlparser2';
 import { inlineBlocks } from './content-security-policy.ts';
@@ -26,13 +26,14 @@ export interface FirstLoadFile {
 }
 
 /**
- * What a cold start fetches before the first frame: the scripts, module preloads and style sheets
- * that index.html names or holds inline (as `index.html <script>` and `index.html <style>`), and
- * the fonts those style sheets name that the page's text needs: for each character, the face
- * declared last whose `unicode-range` covers it, as the browser chooses.
+ * What a cold start of `page` (a language's page, the root one by default) fetches before the
+ * first frame: the scripts, module preloads and style sheets that it names or holds inline (as
+ * `index.html <script>` and `index.html <style>`), and the fonts those style sheets name that the
+ * page's text needs: for each character, the face declared last whose `unicode-range` covers it,
+ * as the browser chooses. Paths are from `distDir`.
  */
-export function firstLoadFiles(distDir: string): FirstLoadFile[] {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+export function firstLoadFiles(distDir: string, page = 'index.html'): FirstLoadFile[] {
+  const html = readFileSync(join(distDir, page), 'utf8');
   const document = parseDocument(html);
   const refs = new Set<string>();
   for (const { name, attribs } of DomUtils.getElementsByTagName(
@@ -45,7 +46,7 @@ export function firstLoadFiles(distDir: string): FirstLoadFile[] {
       name === 'script' ||
       ((attribs.rel === 'stylesheet' || attribs.rel === 'modulepreload') &&
         attribs.disabled === undefined);
-    if (ref !== undefined && loads) refs.add(ref.replace(/^\.?\//, ''));
+    if (ref !== undefined && loads) refs.add(posix.join(posix.dirname(page), ref));
   }
   const files: FirstLoadFile[] = [];
   const add = (path: string, kind: FirstLoadFile['kind'], inline?: string) => {
@@ -76,10 +77,10 @@ export function firstLoadFiles(distDir: string): FirstLoadFile[] {
     if (kind === 'css') addFonts(content.toString('utf8'), ref);
   }
   const inline = inlineBlocks(html);
-  inline.scripts.forEach((script) => add('index.html <script>', 'js', script));
+  inline.scripts.forEach((script) => add(`${page} <script>`, 'js', script));
   inline.styles.forEach((style) => {
-    add('index.html <style>', 'css', style);
-    addFonts(style, 'index.html');
+    add(`${page} <style>`, 'css', style);
+    addFonts(style, page);
   });
   const text = pageText(document.children).replace(/\s+/g, ' ');
   const needed = new Set<string>();

@@ -8,7 +8,6 @@ import languageIcon from '@material-design-icons/svg/outlined/language.svg?icon'
 import { appInfo } from '../app/app-info';
 import { autoOffProvider, type AutoOffState } from '../flashlight/auto-off-provider';
 import type { NavigatorContext } from '../navigation/navigator';
-import { pageLanguage } from '../platform/language-page';
 import { useNavigatorContext } from '../navigation/route-context';
 import type { AppServices } from '../state/app-services';
 import { useRead, useServices } from '../state/preact/provider-scope';
@@ -44,7 +43,7 @@ function onMenuSelected(context: NavigatorContext, services: AppServices, value:
   } else if (value === 'language') {
     navigator.coverWhile(
       withLaterTexts(import('./language-dialog')).then(({ showLanguageDialog }) =>
-        showLanguageDialog(context, services, pageLanguage()),
+        showLanguageDialog(context, services),
       ),
     );
   } else if (value === 'rate') {

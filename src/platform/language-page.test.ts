@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { languagePageUrl, openLanguagePage, pageLanguage, siteRoot } from './language-page';
+import { languagePageUrl, openLanguagePage, pageLanguage } from './language-page';
 
 /** A page at `url` with the links to its languages' pages that the build puts in every page. */
 const pageAt = (url: string, links = true) =>
@@ -30,17 +30,6 @@ describe('the page’s languages', () => {
     ['ja', null],
   ])('finds the page of %s from a page in a folder', (language, url) => {
     expect(languagePageUrl(language, page)).toBe(url);
-  });
-
-  it.each([
-    ['a language’s page', page, 'https://example.test/brevon/'],
-    [
-      'a page without the links',
-      pageAt('https://example.test/brevon/', false),
-      'https://example.test/brevon/',
-    ],
-  ])('puts the site’s root at the root page, from %s', (_, document, root) => {
-    expect(siteRoot(document)).toBe(root);
   });
 });
 

@@ -23,10 +23,6 @@ export function languagePageUrl(
   return [...links].find((link) => link.hreflang === language)?.href ?? null;
 }
 
-/** The site's root, where the root page and the offline worker are: `x-default`'s page. */
-export const siteRoot = (document: DocumentLike = window.document): string =>
-  languagePageUrl('x-default', document) ?? new URL('./', document.baseURI).href;
-
 /**
  * Loads `language`'s page in place of this one (Back does not return to it). That page stays even
  * where the choice could not be stored. Nothing happens for a language without a page.

@@ -11,6 +11,25 @@ describe('registerOfflineWorker', () => {
     });
   });
 
+  it.each([
+    ['the root page, from its own folder', '/brevon/', null, 'http://localhost:3000/brevon/'],
+    [
+      'a language’s page, from its link to the root page',
+      '/brevon/es/',
+      '../',
+      'http://localhost:3000/brevon/',
+    ],
+  ])('finds the site’s root from %s', (_, path, rootLink, root) => {
+    history.pushState(null, '', path);
+    document.head.innerHTML =
+      rootLink === null ? '' : `<link rel="alternate" hreflang="x-default" href="${rootLink}">`;
+    const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
+    registerOfflineWorker({ register });
+    expect(register).toHaveBeenCalledWith(`${root}sw.js`, { scope: root });
+    document.head.innerHTML = '';
+    history.pushState(null, '', '/');
+  });
+
   it('leaves a refused registration and a browser without workers quiet', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);

@@ -1,5 +1,3 @@
-import { siteRoot } from './language-page';
-
 /**
  * Registers the service worker the build writes beside the root page, for the whole site (every
  * language's page), which keeps the app working offline. The app calls it once its start is done: the worker's install fetches the whole app,
@@ -10,7 +8,13 @@ export function registerOfflineWorker(
   container: Pick<ServiceWorkerContainer, 'register'> | undefined = navigator.serviceWorker,
   root: string = siteRoot(),
 ): void {
-  void container
-    ?.register(new URL('sw.js', root).href, { scope: root })
-    .catch(() => {});
+  void container?.register(new URL('sw.js', root).href, { scope: root }).catch(() => {});
+}
+
+/** The site's root, where the root page is: the page's `x-default` link, else the page's folder. */
+function siteRoot(): string {
+  const link = document.querySelector<HTMLLinkElement>(
+    'link[rel="alternate"][hreflang="x-default"]',
+  );
+  return link?.href ?? new URL('./', document.baseURI).href;
 }

@@ -2,31 +2,43 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { allFunctionsCalledOnLoad } from '../../build-tools/compile-hints';
 import { firstLoadBudgetBytes, firstLoadFiles } from '../../build-tools/first-load';
+import { languagePage } from '../../build-tools/language-pages';
+import { languageFolder, languages } from '../../src/i18n/languages';
 import { test as appTest } from './fixtures';
+
+const pages = languages.map((language) => ({
+  language,
+  file: languagePage(language),
+  path: `/${languageFolder(language)}`,
+}));
 
 // Not a browser test: a deterministic check of the built files, run here because the browser
 // tests build the app first. A flashlight must open at once on a cheap phone.
-test('the first load’s JS and CSS stay within the gzip budget', () => {
-  const files = firstLoadFiles('dist');
-  const code = files.filter((file) => file.kind !== 'font');
-  expect(code.some((file) => file.kind === 'js')).toBe(true);
-  const total = code.reduce((sum, file) => sum + file.gzipBytes, 0);
-  expect(total).toBeLessThanOrEqual(firstLoadBudgetBytes);
-});
+for (const { language, file } of pages) {
+  test(`the first load’s JS and CSS stay within the gzip budget (${language}: ${file})`, () => {
+    const files = firstLoadFiles('dist', file);
+    const code = files.filter((loaded) => loaded.kind !== 'font');
+    expect(code.some((loaded) => loaded.kind === 'js')).toBe(true);
+    const total = code.reduce((sum, loaded) => sum + loaded.gzipBytes, 0);
+    expect(total).toBeLessThanOrEqual(firstLoadBudgetBytes);
+  });
+}
 
 // The parts after Power load after the start: their prerendered markup must be styled by the
 // page alone, or the first paint shows it bare.
-test('every class the prerendered markup names is styled by the page itself', () => {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
-  const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1]!;
-  const names = new Set(
-    [...body.matchAll(/\sclass="([^"]*)"/g)].flatMap((m) => m[1]!.split(/\s+/).filter(Boolean)),
-  );
-  expect(names.size).toBeGreaterThan(20);
-  const unstyled = [...names].filter((name) => !styles.includes(`.${name}`));
-  expect(unstyled).toEqual([]);
-});
+for (const { language, file } of pages) {
+  test(`every class the prerendered markup names is styled by the page itself (${language})`, () => {
+    const html = readFileSync(`dist/${file}`, 'utf8');
+    const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+    const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1]!;
+    const names = new Set(
+      [...body.matchAll(/\sclass="([^"]*)"/g)].flatMap((m) => m[1]!.split(/\s+/).filter(Boolean)),
+    );
+    expect(names.size).toBeGreaterThan(20);
+    const unstyled = [...names].filter((name) => !styles.includes(`.${name}`));
+    expect(unstyled).toEqual([]);
+  });
+}
 
 // Their code all runs at start: compiled while streaming, not function by function in the
 // start's tasks.
@@ -97,37 +109,45 @@ test('every custom property a sheet reads is declared in the first paint or in t
 // The first paint is the largest: it waits for no code that comes later, and the start asks for
 // that code only once the first frame is drawn (so a simulated slow network puts neither paint
 // after those requests).
-appTest('nothing but the first load is asked for before the first frame', async ({ page }) => {
-  // The frame after the first: the first has been drawn by then.
-  await page.addInitScript(() =>
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        (window as { firstFrameMs?: number }).firstFrameMs = performance.now();
-      }),
-    ),
+for (const { language, file, path } of pages) {
+  appTest(
+    `nothing but the first load is asked for before the first frame (${language})`,
+    async ({ page }) => {
+      // The frame after the first: the first has been drawn by then.
+      await page.addInitScript(() =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            (window as { firstFrameMs?: number }).firstFrameMs = performance.now();
+          }),
+        ),
+      );
+      // The browser's own asks are the page's icon and manifest.
+      const html = readFileSync(`dist/${file}`, 'utf8');
+      const own = [
+        ...html.matchAll(/<link rel="(?:icon|manifest)" href="(?:\.\.?\/)+([^"]+)"/g),
+      ].map((m) => m[1]);
+      expect(own).toHaveLength(2);
+      const firstLoad = [
+        ...firstLoadFiles('dist', file).map((loaded) => loaded.path.split('/').pop()),
+        ...own,
+      ];
+      // A few starts: the order of a request and the first frame varies from one to the next.
+      for (let start = 0; start < 3; start++) {
+        await page.goto(path);
+        const { firstFrameMs, before } = await page.evaluate(() => {
+          const frameMs = (window as { firstFrameMs?: number }).firstFrameMs!;
+          return {
+            firstFrameMs: frameMs,
+            before: performance
+              .getEntriesByType('resource')
+              .filter((request) => request.startTime < frameMs)
+              .map((request) => new URL(request.name).pathname.split('/').pop()!),
+          };
+        });
+        expect(firstFrameMs).toBeGreaterThan(0);
+        expect(before.filter((name) => !firstLoad.includes(name))).toEqual([]);
+        expect(before.some((name) => /^main-.*\.js$/.test(name))).toBe(true);
+      }
+    },
   );
-  // The browser's own asks are the page's icon and manifest.
-  const html = readFileSync('dist/index.html', 'utf8');
-  const own = [...html.matchAll(/<link rel="(?:icon|manifest)" href="\.\/([^"]+)"/g)].map(
-    (m) => m[1],
-  );
-  expect(own).toHaveLength(2);
-  const firstLoad = [...firstLoadFiles('dist').map((file) => file.path.split('/').pop()), ...own];
-  // A few starts: the order of a request and the first frame varies from one to the next.
-  for (let start = 0; start < 3; start++) {
-    await page.goto('/');
-    const { firstFrameMs, before } = await page.evaluate(() => {
-      const frameMs = (window as { firstFrameMs?: number }).firstFrameMs!;
-      return {
-        firstFrameMs: frameMs,
-        before: performance
-          .getEntriesByType('resource')
-          .filter((request) => request.startTime < frameMs)
-          .map((request) => new URL(request.name).pathname.split('/').pop()!),
-      };
-    });
-    expect(firstFrameMs).toBeGreaterThan(0);
-    expect(before.filter((file) => !firstLoad.includes(file))).toEqual([]);
-    expect(before.some((file) => /^main-.*\.js$/.test(file))).toBe(true);
-  }
-});
+}

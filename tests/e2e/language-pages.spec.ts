@@ -116,7 +116,9 @@ test.describe('"Language" in the overflow menu', () => {
   const openChoice = async (page: Page) => {
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Language' }).click();
-    return page.getByRole('dialog', { name: 'Language' });
+    const dialog = page.getByRole('dialog', { name: 'Language' });
+    await expect(dialog).toBeVisible();
+    return dialog;
   };
 
   test('lists the languages by their own names, the current one marked', async ({ page }) => {
@@ -147,7 +149,6 @@ test.describe('"Language" in the overflow menu', () => {
   }) => {
     await page.goto('/');
     let dialog = await openChoice(page);
-    await expect(dialog).toBeVisible();
     await afterPopState(page, () => page.goBack());
     await expect(dialog).toBeHidden();
     dialog = await openChoice(page);
