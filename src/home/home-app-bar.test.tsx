@@ -53,10 +53,11 @@ describe('the home screen app bar', () => {
     expect(storage.items.get(autoOffMinutesKey)).toBe('int:0');
   });
 
-  it('lists Read Morse, Rate App, Privacy Policy and Terms of Service, each with an icon', async () => {
+  it('lists Read Morse, Language, Rate App, Privacy Policy and Terms of Service, each with an icon', async () => {
     const items = await openMenu();
     expect(items.map((item) => item.textContent)).toEqual([
       'Read Morse',
+      'Language',
       'Rate App',
       'Privacy Policy',
       'Terms of Service',
@@ -67,7 +68,7 @@ describe('the home screen app bar', () => {
   it('"Rate App" shows the prompt with "Later" even after the user has rated, and back closes it', async () => {
     const storage = new MemoryStorage();
     storage.items.set(hasRatedKey, 'bool:true');
-    const [, rate] = await openMenu(fakeServices(storage));
+    const [, , rate] = await openMenu(fakeServices(storage));
     fireEvent.click(rate!);
     const prompt = await screen.findByRole('dialog', { name: 'Enjoying BREVON?' });
     expect(within(prompt).getByRole('button', { name: 'Later' })).toBeTruthy();
@@ -78,7 +79,7 @@ describe('the home screen app bar', () => {
   it('"Rate Now" opens the store through the app\'s launcher and marks it rated in the app\'s store', async () => {
     const storage = new MemoryStorage();
     const services = { ...fakeServices(storage), urlLauncher: fakeUrlLauncher(['market:']) };
-    const [, rate] = await openMenu(services);
+    const [, , rate] = await openMenu(services);
     fireEvent.click(rate!);
     fireEvent.click(await screen.findByRole('button', { name: 'Rate Now' }));
     await waitFor(() => expect(storage.items.get(hasRatedKey)).toBe('bool:true'));
@@ -101,7 +102,7 @@ describe('the home screen app bar', () => {
 
   it("the privacy policy opens its links through the app's launcher", async () => {
     const services = { ...fakeServices(), urlLauncher: fakeUrlLauncher(['https:']) };
-    const [, , privacy] = await openMenu(services);
+    const [, , , privacy] = await openMenu(services);
     fireEvent.click(privacy!);
     fireEvent.click(
       await screen.findByRole('link', { name: 'View full policy at vandrel.app/privacy' }),

@@ -15,13 +15,9 @@ vi.mock('../platform/language-page', async (original) => ({
 
 beforeEach(() => {
   opened.mockClear();
-  document.documentElement.lang = 'ru';
 });
 
-afterEach(() => {
-  cleanup();
-  document.documentElement.lang = '';
-});
+afterEach(cleanup);
 
 async function showChoice(storage = new MemoryStorage()) {
   const navigatorKey = new NavigatorKey();
@@ -30,7 +26,9 @@ async function showChoice(storage = new MemoryStorage()) {
       <p>home</p>
     </NavigatorHost>,
   );
-  showLanguageDialog(navigatorKey.currentContext!, fakeServices(storage));
+  // The page's language: Russian.
+  const services = { ...fakeServices(storage), pageLanguageTag: () => 'ru' };
+  showLanguageDialog(navigatorKey.currentContext!, services);
   return { storage, dialog: await screen.findByRole('dialog', { name: 'Language' }) };
 }
 

@@ -2,7 +2,7 @@ import checkIcon from '@material-design-icons/svg/filled/check.svg?icon';
 import { isLanguage, languageNames, languages, type Language } from '../i18n/languages';
 import type { NavigatorContext } from '../navigation/navigator';
 import { useNavigatorContext } from '../navigation/route-context';
-import { languagePreferenceKey, openLanguagePage, pageLanguage } from '../platform/language-page';
+import { languagePreferenceKey, openLanguagePage } from '../platform/language-page';
 import type { AppServices } from '../state/app-services';
 import { AlertDialog } from '../ui-kit/widgets/alert-dialog';
 import { Icon } from '../ui-kit/widgets/icon';
@@ -59,7 +59,7 @@ export function LanguageDialog({ current, onChosen }: LanguageDialogProps) {
  * where the choice cannot be stored.
  */
 export function showLanguageDialog(context: NavigatorContext, services: AppServices): void {
-  const current = pageLanguage();
+  const current = services.pageLanguageTag();
   const onChosen = (language: Language) => {
     void services
       .preferences()

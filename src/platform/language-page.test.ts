@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { languagePageUrl, openLanguagePage, pageLanguage } from './language-page';
+import { languagePageUrl, openLanguagePage } from './language-page';
 
 /** A page at `url` with the links to its languages' pages that the build puts in every page. */
 const pageAt = (url: string, links = true) =>
@@ -17,10 +17,6 @@ const pageAt = (url: string, links = true) =>
 
 describe('the page’s languages', () => {
   const page = pageAt('https://example.test/brevon/es/');
-
-  it('reads the page’s own language from <html lang>', () => {
-    expect(pageLanguage(page)).toBe('es');
-  });
 
   it.each([
     ['en', 'https://example.test/brevon/'],

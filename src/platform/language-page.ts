@@ -5,11 +5,7 @@ export const languagePreferenceKey = 'brevon_language';
 // stays, whatever the stored choice or the browser's languages say.
 const sentKey = 'brevon_language_sent';
 
-type DocumentLike = Pick<Document, 'documentElement' | 'querySelectorAll' | 'baseURI'>;
-
-/** The language of this page, as its `<html lang>` says. */
-export const pageLanguage = (document: DocumentLike = window.document): string =>
-  document.documentElement.lang;
+type DocumentLike = Pick<Document, 'querySelectorAll'>;
 
 /**
  * The address of `language`'s page, from the page's links to its languages' pages
