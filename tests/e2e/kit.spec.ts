@@ -100,7 +100,7 @@ async function chooseTime(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the More options menu', () => {
-  test('opens under its button with the four entries, and a tap outside opens nothing', async ({
+  test('opens under its button with the five entries, and a tap outside opens nothing', async ({
     page,
   }) => {
     await page.goto('/');
@@ -112,6 +112,7 @@ test.describe('the More options menu', () => {
     const items = menu.getByRole('menuitem');
     await expect(items).toHaveText([
       'Read Morse',
+      'Language',
       'Rate App',
       'Privacy Policy',
       'Terms of Service',
@@ -146,6 +147,8 @@ test.describe('the More options menu', () => {
     await page.keyboard.press('Enter');
     const item = (name: string) => page.getByRole('menuitem', { name });
     await expect(item('Read Morse')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(item('Language')).toBeFocused();
     await page.keyboard.press('ArrowDown');
     await expect(item('Rate App')).toBeFocused();
     await page.keyboard.press('End');
