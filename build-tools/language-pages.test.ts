@@ -50,7 +50,10 @@ describe('withLanguage', () => {
 
   it('links every language’s page from the page’s folder, before the head’s first script', () => {
     const out = withLanguage(html, 'ru');
-    const links = elements(out, 'link').map((link) => [link.attribs.hreflang, link.attribs.href]);
+    const links = elements(out, 'link').map((link) => [
+      link.attribs['data-language'],
+      link.attribs.href,
+    ]);
     expect(links).toEqual([
       ['en', '../'],
       ['es', '../es/'],
@@ -62,7 +65,7 @@ describe('withLanguage', () => {
       ['x-default', '../'],
     ]);
     // The script reads the links as it runs: they must come before it.
-    expect(out.indexOf('hreflang="x-default"')).toBeLessThan(out.indexOf('var first'));
+    expect(out.indexOf('data-language="x-default"')).toBeLessThan(out.indexOf('var first'));
     expect(elements(out, 'script')).toHaveLength(2);
   });
 
@@ -80,7 +83,7 @@ describe('withLanguage', () => {
 describe('withLinksFromRoot', () => {
   const html = page(
     '<link rel="icon" href="./favicon.svg"><link rel="manifest" href="./manifest.webmanifest">' +
-      '<link rel="stylesheet" href="../assets/a.css"><link rel="alternate" hreflang="en" href="../">',
+      '<link rel="stylesheet" href="../assets/a.css"><link rel="alternate" data-language="en" href="../">',
   );
 
   it('makes the links written from the root reach it from a page in a folder', () => {

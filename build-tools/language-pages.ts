@@ -29,8 +29,9 @@ export function rootFromPage(page: string): string {
 
 /**
  * `html` as `language`'s page: its `<html>`'s `lang` and `dir`, and a link to each language's
- * page (`hreflang`, its own too, and the root page as `x-default`) before the head's first
- * inline script, which reads them to send a first visit to its language's page.
+ * page (`data-language`, its own too, and the root page as `x-default`) before the head's first
+ * inline script, which reads them to send a first visit to its language's page. Not `hreflang`:
+ * it asks for whole addresses, and the pages know only their place from the site's root.
  */
 export function withLanguage(html: string, language: Language): string {
   const document = parseDocument(html);
@@ -43,7 +44,7 @@ export function withLanguage(html: string, language: Language): string {
   const links = [...languages, 'x-default' as const].map((other) => {
     const link = DomUtils.findOne((e) => e.name === 'link', parseDocument('<link>').children)!;
     const folder = other === 'x-default' ? '' : languageFolder(other);
-    link.attribs = { rel: 'alternate', hreflang: other, href: `${toRoot}${folder}` };
+    link.attribs = { rel: 'alternate', 'data-language': other, href: `${toRoot}${folder}` };
     return link;
   });
   const script = DomUtils.findOne(

@@ -6,10 +6,10 @@ const pageAt = (url: string, links = true) =>
   new DOMParser().parseFromString(
     `<html lang="es"><head><base href="${url}">${
       links
-        ? '<link rel="alternate" hreflang="en" href="../">' +
-          '<link rel="alternate" hreflang="es" href="../es/">' +
-          '<link rel="alternate" hreflang="pt-BR" href="../pt-BR/">' +
-          '<link rel="alternate" hreflang="x-default" href="../">'
+        ? '<link rel="alternate" data-language="en" href="../">' +
+          '<link rel="alternate" data-language="es" href="../es/">' +
+          '<link rel="alternate" data-language="pt-BR" href="../pt-BR/">' +
+          '<link rel="alternate" data-language="x-default" href="../">'
         : ''
     }</head></html>`,
     'text/html',

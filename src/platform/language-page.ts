@@ -9,14 +9,14 @@ type DocumentLike = Pick<Document, 'querySelectorAll'>;
 
 /**
  * The address of `language`'s page, from the page's links to its languages' pages
- * (`<link rel="alternate" hreflang>`), or null where the page has none for it.
+ * (`<link rel="alternate" data-language>`), or null where the page has none for it.
  */
 export function languagePageUrl(
   language: string,
   document: DocumentLike = window.document,
 ): string | null {
-  const links = document.querySelectorAll<HTMLLinkElement>('link[rel="alternate"][hreflang]');
-  return [...links].find((link) => link.hreflang === language)?.href ?? null;
+  const links = document.querySelectorAll<HTMLLinkElement>('link[rel="alternate"][data-language]');
+  return [...links].find((link) => link.dataset.language === language)?.href ?? null;
 }
 
 /**

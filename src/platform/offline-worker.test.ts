@@ -22,7 +22,9 @@ describe('registerOfflineWorker', () => {
   ])('finds the site’s root from %s', (_, path, rootLink, root) => {
     history.pushState(null, '', path);
     document.head.innerHTML =
-      rootLink === null ? '' : `<link rel="alternate" hreflang="x-default" href="${rootLink}">`;
+      rootLink === null
+        ? ''
+        : `<link rel="alternate" data-language="x-default" href="${rootLink}">`;
     const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
     registerOfflineWorker({ register });
     expect(register).toHaveBeenCalledWith(`${root}sw.js`, { scope: root });

@@ -14,7 +14,7 @@ export function registerOfflineWorker(
 /** The site's root, where the root page is: the page's `x-default` link, else the page's folder. */
 function siteRoot(): string {
   const link = document.querySelector<HTMLLinkElement>(
-    'link[rel="alternate"][hreflang="x-default"]',
+    'link[rel="alternate"][data-language="x-default"]',
   );
   return link?.href ?? new URL('./', document.baseURI).href;
 }
