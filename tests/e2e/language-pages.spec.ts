@@ -188,4 +188,22 @@ test.describe('offline', () => {
     expect(await language(page)).toEqual({ lang: 'ar', dir: 'rtl' });
     await expect(page.getByRole('slider', { name: 'Screen light' })).toBeVisible();
   });
+
+  test('an unknown address falls back to the root page, but not in a language’s folder', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)))
+      .toBe(true);
+    await context.setOffline(true);
+    await page.goto('/elsewhere');
+    expect(await language(page)).toEqual({ lang: 'en', dir: 'ltr' });
+    await expect(page.getByRole('button', { name: 'Power' })).toBeVisible();
+    // The root page there would look for its files in es/: the browser's own offline page instead.
+    await expect(page.goto('/es/elsewhere')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  });
 });
