@@ -7,6 +7,7 @@ import type { AppServices } from '../state/app-services';
 import { AlertDialog } from '../ui-kit/widgets/alert-dialog';
 import { Icon } from '../ui-kit/widgets/icon';
 import { TextButton } from '../ui-kit/widgets/text-button';
+import { laterTexts } from '../i18n/texts';
 import styles from './language-dialog.module.css';
 
 interface LanguageDialogProps {
@@ -21,16 +22,17 @@ interface LanguageDialogProps {
  */
 export function LanguageDialog({ current, onChosen }: LanguageDialogProps) {
   const { navigator } = useNavigatorContext();
+  const texts = laterTexts().language;
   const choose = (language: Language) => {
     if (language === current) navigator.pop();
     else onChosen(language);
   };
   return (
     <AlertDialog
-      title="Language"
-      actions={<TextButton onClick={() => navigator.pop()}>Cancel</TextButton>}
+      title={texts.title}
+      actions={<TextButton onClick={() => navigator.pop()}>{texts.cancel}</TextButton>}
     >
-      <ul class={styles.list} aria-label="Language">
+      <ul class={styles.list} aria-label={texts.title}>
         {languages.map((language) => (
           <li key={language}>
             <button
@@ -54,7 +56,7 @@ export function LanguageDialog({ current, onChosen }: LanguageDialogProps) {
 }
 
 /**
- * Shows "Language"; a choice is stored in the preferences and its page loads in place of this
+ * Shows "Language", once the later texts are in; a choice is stored in the preferences and its page loads in place of this
  * one. A light that is on goes off with this page, as on any page change. The page loads even
  * where the choice cannot be stored.
  */
@@ -69,7 +71,7 @@ export function showLanguageDialog(context: NavigatorContext, services: AppServi
   };
   void context.navigator.push({
     kind: 'dialog',
-    label: 'Language',
+    label: laterTexts().language.title,
     barrierDismissible: true,
     build: () => (
       <LanguageDialog current={isLanguage(current) ? current : 'en'} onChosen={onChosen} />

@@ -44,6 +44,7 @@ export const home: HomeTexts = {
   },
   menu: {
     readMorse: 'قراءة مورس',
+    language: 'اللغة',
     rate: 'تقييم التطبيق',
     privacy: 'سياسة الخصوصية',
     terms: 'بنود الخدمة',

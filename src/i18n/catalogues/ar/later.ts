@@ -53,6 +53,10 @@ export const later: LaterTexts = {
     plea: (appName: string) => `تقييمك يساعدنا على التحسين ويُبقي ${appName} مجانيًا للجميع!`,
     hint: 'يُرجى تخصيص لحظة لتقييمنا على Google Play.',
   },
+  language: {
+    title: 'اللغة',
+    cancel: 'إلغاء',
+  },
   licenses: {
     title: 'التراخيص',
     loading: 'جارٍ تحميل التراخيص…',

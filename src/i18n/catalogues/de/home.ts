@@ -19,6 +19,7 @@ export const home: HomeTexts = {
   },
   menu: {
     readMorse: 'Morsezeichen lesen',
+    language: 'Sprache',
     rate: 'App bewerten',
     privacy: 'Datenschutzerklärung',
     terms: 'Nutzungsbedingungen',

@@ -50,6 +50,10 @@ export const later: LaterTexts = {
       `Deine Bewertung hilft uns, besser zu werden, und hält ${appName} für alle kostenlos!`,
     hint: 'Bitte nimm dir kurz Zeit für eine Bewertung bei Google Play.',
   },
+  language: {
+    title: 'Sprache',
+    cancel: 'Abbrechen',
+  },
   licenses: {
     title: 'Lizenzen',
     loading: 'Lizenzen werden geladen…',

@@ -22,6 +22,7 @@ export const home = {
   /** The "More options" menu's entries. */
   menu: {
     readMorse: 'Read Morse',
+    language: 'Language',
     rate: 'Rate App',
     privacy: 'Privacy Policy',
     terms: 'Terms of Service',

@@ -61,6 +61,11 @@ export const later = {
       `Your rating helps us improve and keeps ${appName} free for everyone!`,
     hint: 'Please take a moment to rate us on the Play Store.',
   },
+  /** "Language": the languages by their own names. */
+  language: {
+    title: 'Language',
+    cancel: 'Cancel',
+  },
   licenses: {
     title: 'Licenses',
     loading: 'Loading licenses…',

@@ -19,6 +19,7 @@ export const home: HomeTexts = {
   },
   menu: {
     readMorse: 'Leer Morse',
+    language: 'Idioma',
     rate: 'Valorar la app',
     privacy: 'Política de privacidad',
     terms: 'Términos del servicio',

@@ -50,6 +50,10 @@ export const later: LaterTexts = {
       `¡Tu valoración nos ayuda a mejorar y mantiene ${appName} gratis para todos!`,
     hint: 'Dedica un momento a valorarnos en Play Store.',
   },
+  language: {
+    title: 'Idioma',
+    cancel: 'Cancelar',
+  },
   licenses: {
     title: 'Licencias',
     loading: 'Cargando licencias…',

@@ -20,6 +20,7 @@ export const home: HomeTexts = {
   },
   menu: {
     readMorse: 'Lire le Morse',
+    language: 'Langue',
     rate: 'Noter l’appli',
     privacy: 'Politique de confidentialité',
     terms: 'Conditions d’utilisation',

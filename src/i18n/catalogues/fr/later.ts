@@ -51,6 +51,10 @@ export const later: LaterTexts = {
       `Votre note nous aide à progresser et garde ${appName} gratuit pour tous\u202F!`,
     hint: 'Prenez un instant pour nous noter sur le Play Store.',
   },
+  language: {
+    title: 'Langue',
+    cancel: 'Annuler',
+  },
   licenses: {
     title: 'Licences',
     loading: 'Chargement des licences…',

@@ -19,6 +19,7 @@ export const home: HomeTexts = {
   },
   menu: {
     readMorse: 'Ler Morse',
+    language: 'Idioma',
     rate: 'Avaliar o app',
     privacy: 'Política de Privacidade',
     terms: 'Termos de Serviço',

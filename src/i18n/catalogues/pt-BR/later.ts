@@ -50,6 +50,10 @@ export const later: LaterTexts = {
       `Sua avaliação nos ajuda a melhorar e mantém o ${appName} gratuito para todos!`,
     hint: 'Reserve um momento para nos avaliar na Play Store.',
   },
+  language: {
+    title: 'Idioma',
+    cancel: 'Cancelar',
+  },
   licenses: {
     title: 'Licenças',
     loading: 'Carregando licenças…',

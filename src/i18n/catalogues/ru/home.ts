@@ -29,6 +29,7 @@ export const home: HomeTexts = {
   },
   menu: {
     readMorse: 'Чтение азбуки Морзе',
+    language: 'Язык',
     rate: 'Оценить приложение',
     privacy: 'Политика конфиденциальности',
     terms: 'Условия использования',

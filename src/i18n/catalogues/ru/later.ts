@@ -51,6 +51,10 @@ export const later: LaterTexts = {
       `Ваша оценка помогает нам становиться лучше, а ${appName} — оставаться бесплатным для всех!`,
     hint: 'Пожалуйста, оцените нас в Google Play.',
   },
+  language: {
+    title: 'Язык',
+    cancel: 'Отмена',
+  },
   licenses: {
     title: 'Лицензии',
     loading: 'Загрузка лицензий…',
