@@ -4,7 +4,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { appInfo } from './src/app/app-info.ts';
-import { pageCatalogues } from './src/i18n/page-catalogues.ts';
+import { pageCatalogues, type PageTexts } from './src/i18n/page-catalogues.ts';
 import { appInfoHtmlPlugin } from './build-tools/app-info-html.ts';
 import { badgeIconsPlugin } from './build-tools/badge-icons.ts';
 import { compileHintsPlugin } from './build-tools/compile-hints.ts';
@@ -20,7 +20,7 @@ import { themeStyleSheet } from './src/ui-kit/theme/theme-css.ts';
 import { VandrelTheme } from './src/ui-kit/theme/vandrel-theme.ts';
 import { controlColorsStyleSheet } from './src/theme/control-colors.ts';
 import { swatchColors } from './src/theme/swatch-colors.ts';
-import { languages, languageFolder, type Language } from './src/i18n/languages.ts';
+import { defaultLanguage, languages, languageFolder, type Language } from './src/i18n/languages.ts';
 
 const theme = VandrelTheme.dark;
 const pageTexts = pageCatalogues.en;
@@ -37,6 +37,20 @@ const pageHead = (language: Language) => ({
 // The language pages' folders, whose unknown addresses get no page of another language.
 const languageFolders = languages.map(languageFolder).filter((folder) => folder !== '');
 
+// Every other language's text, as the manifest's `_localized` members take it: browsers that read
+// them name the installed app in the person's language, the others read the English members.
+// The plugin's manifest type has no such members, so they come in as a plain record.
+const localized = (
+  member: string,
+  text: (texts: PageTexts) => string,
+): Readonly<Record<string, unknown>> => ({
+  [`${member}_localized`]: Object.fromEntries(
+    languages
+      .filter((language) => language !== defaultLanguage)
+      .map((language) => [language, text(pageCatalogues[language])]),
+  ),
+});
+
 const pwa = VitePWA({
   // The app registers the worker itself, once its start is done (platform/offline-worker.ts).
   injectRegister: false,
@@ -45,8 +59,11 @@ const pwa = VitePWA({
   manifest: {
     id: './',
     name: pageTexts.title,
+    ...localized('name', (texts) => texts.title),
     short_name: pageTexts.title,
+    ...localized('short_name', (texts) => texts.title),
     description: pageTexts.description,
+    ...localized('description', (texts) => texts.description),
     start_url: './',
     scope: './',
     display: 'standalone',
@@ -60,11 +77,18 @@ const pwa = VitePWA({
       { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
-    shortcuts: [
-      { name: pageTexts.shortcuts.torch, url: './?mode=torch', icons: shortcutIcon },
-      { name: pageTexts.shortcuts.sos, url: './?mode=sos', icons: shortcutIcon },
-      { name: pageTexts.shortcuts.screenLight, url: './?mode=screen-light', icons: shortcutIcon },
-    ],
+    shortcuts: (
+      [
+        ['torch', './?mode=torch'],
+        ['sos', './?mode=sos'],
+        ['screenLight', './?mode=screen-light'],
+      ] as const
+    ).map(([key, url]) => ({
+      name: pageTexts.shortcuts[key],
+      ...localized('name', (texts) => texts.shortcuts[key]),
+      url,
+      icons: shortcutIcon,
+    })),
   },
   workbox: {
     globPatterns: ['**/*.{js,css,html,woff2,png,svg,json,txt}'],
