@@ -1,5 +1,6 @@
 import checkIcon from '@material-design-icons/svg/filled/check.svg?icon';
-import { isLanguage, languageNames, languages, type Language } from '../i18n/languages';
+import { isLanguage, languages, type Language } from '../i18n/languages';
+import { languageNames } from '../i18n/language-names';
 import type { NavigatorContext } from '../navigation/navigator';
 import { useNavigatorContext } from '../navigation/route-context';
 import { languagePreferenceKey, openLanguagePage } from '../platform/language-page';

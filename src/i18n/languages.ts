@@ -8,17 +8,6 @@ export type Language = (typeof languages)[number];
 
 export const defaultLanguage: Language = 'en';
 
-/** Each language's name in itself, as the language choice lists it. */
-export const languageNames: Readonly<Record<Language, string>> = {
-  en: 'English',
-  es: 'Español',
-  de: 'Deutsch',
-  fr: 'Français',
-  'pt-BR': 'Português (Brasil)',
-  ru: 'Русский',
-  ar: 'العربية',
-};
-
 export const isLanguage = (value: unknown): value is Language =>
   (languages as readonly unknown[]).includes(value);
 

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
-import {
-  languageDirection,
-  languageFolder,
-  languageNames,
-  languages,
-} from '../../src/i18n/languages';
-import { installFakeCamera } from './fake-torch';
+import { languageNames } from '../../src/i18n/language-names';
+import { languageDirection, languageFolder, languages } from '../../src/i18n/languages';
+import { home as enHome } from '../../src/i18n/catalogues/en/home';
+import { later as enLater } from '../../src/i18n/catalogues/en/later';
+import { home as esHome } from '../../src/i18n/catalogues/es/home';
+import { later as arLater } from '../../src/i18n/catalogues/ar/later';
+import { home as ruHome } from '../../src/i18n/catalogues/ru/home';
+import { later as ruLater } from '../../src/i18n/catalogues/ru/later';
+import { installFakeCamera, torchLog } from './fake-torch';
 import { expect, test } from './fixtures';
 
 // Each page a document leaves records the paints it made (first-paint, first-contentful-paint),
@@ -42,7 +44,7 @@ test.describe('a page per language', () => {
       await page.goto(`/${languageFolder(code)}`);
       expect(await language(page)).toEqual({ lang: code, dir: languageDirection(code) });
       // The page's own files load from its folder: the app starts (the fixture waits for it).
-      await expect(page.getByRole('button', { name: 'Power' })).toBeVisible();
+      await expect(page.getByRole('main')).toBeVisible();
       expect(new URL(page.url()).pathname).toBe(`/${languageFolder(code)}`);
     });
   }
@@ -73,7 +75,8 @@ test.describe('the first visit', () => {
     await installFakeCamera(page);
     await page.goto('/?mode=sos');
     expect(new URL(page.url()).pathname).toBe('/es/');
-    await expect(page.getByRole('status')).toHaveText('SOS MODE');
+    await expect(page.getByRole('status')).toHaveText(esHome.status.sos.title);
+    await expect.poll(async () => (await torchLog(page)).length).toBeGreaterThan(0);
   });
 
   test.describe('with a stored choice', () => {
@@ -113,18 +116,18 @@ test.describe('the first visit with no language of ours in the browser', () => {
 });
 
 test.describe('"Language" in the overflow menu', () => {
-  const openChoice = async (page: Page) => {
-    await page.getByRole('button', { name: 'More options' }).click();
-    await page.getByRole('menuitem', { name: 'Language' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Language' });
+  const openChoice = async (page: Page, texts = { home: enHome, later: enLater }) => {
+    await page.getByRole('button', { name: texts.home.appBar.moreOptions }).click();
+    await page.getByRole('menuitem', { name: texts.home.menu.language }).click();
+    const dialog = page.getByRole('dialog', { name: texts.later.language.title });
     await expect(dialog).toBeVisible();
     return dialog;
   };
 
   test('lists the languages by their own names, the current one marked', async ({ page }) => {
     await page.goto('/ru/');
-    const dialog = await openChoice(page);
-    const choices = dialog.getByRole('list', { name: 'Language' }).getByRole('button');
+    const dialog = await openChoice(page, { home: ruHome, later: ruLater });
+    const choices = dialog.getByRole('list', { name: ruLater.language.title }).getByRole('button');
     await expect(choices).toHaveText(languages.map((code) => languageNames[code]));
     await expect(dialog.locator('[aria-current="true"]')).toHaveText(languageNames.ru);
     await expect(dialog.getByText(languageNames.ar)).toHaveAttribute('lang', 'ar');
@@ -183,10 +186,10 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await page.goto('/de/');
     expect(await language(page)).toEqual({ lang: 'de', dir: 'ltr' });
-    await expect(page.getByRole('button', { name: 'Power' })).toBeVisible();
+    await expect(page.getByRole('main')).toBeVisible();
     await page.goto('/ar/?mode=screen-light');
     expect(await language(page)).toEqual({ lang: 'ar', dir: 'rtl' });
-    await expect(page.getByRole('slider', { name: 'Screen light' })).toBeVisible();
+    await expect(page.getByRole('slider', { name: arLater.litScreen.label })).toBeVisible();
   });
 
   test('an unknown address falls back to the root page, but not in a language’s folder', async ({
