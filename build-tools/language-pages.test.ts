@@ -62,10 +62,9 @@ describe('withLanguage', () => {
       ['pt-BR', '../pt-BR/'],
       ['ru', '../ru/'],
       ['ar', '../ar/'],
-      ['x-default', '../'],
     ]);
     // The script reads the links as it runs: they must come before it.
-    expect(out.indexOf('data-language="x-default"')).toBeLessThan(out.indexOf('var first'));
+    expect(out.indexOf('data-language="ar"')).toBeLessThan(out.indexOf('var first'));
     expect(elements(out, 'script')).toHaveLength(2);
   });
 

@@ -29,7 +29,7 @@ export function rootFromPage(page: string): string {
 
 /**
  * `html` as `language`'s page: its `<html>`'s `lang` and `dir`, and a link to each language's
- * page (`data-language`, its own too, and the root page as `x-default`) before the head's first
+ * page (`data-language`, its own too, English's first: the site's root) before the head's first
  * inline script, which reads them to send a first visit to its language's page. Not `hreflang`:
  * it asks for whole addresses, and the pages know only their place from the site's root.
  */
@@ -41,10 +41,13 @@ export function withLanguage(html: string, language: Language): string {
   root.attribs.lang = language;
   root.attribs.dir = languageDirection(language);
   const toRoot = rootFromPage(languagePage(language));
-  const links = [...languages, 'x-default' as const].map((other) => {
+  const links = languages.map((other) => {
     const link = DomUtils.findOne((e) => e.name === 'link', parseDocument('<link>').children)!;
-    const folder = other === 'x-default' ? '' : languageFolder(other);
-    link.attribs = { rel: 'alternate', 'data-language': other, href: `${toRoot}${folder}` };
+    link.attribs = {
+      rel: 'alternate',
+      'data-language': other,
+      href: `${toRoot}${languageFolder(other)}`,
+    };
     return link;
   });
   const script = DomUtils.findOne(

@@ -1,10 +1,6 @@
 /** Where the stored language choice is kept in the preferences, which the page's head reads. */
 export const languagePreferenceKey = 'brevon_language';
 
-// Read and cleared by the page's head script: a page reached by a redirect or by this choice
-// stays, whatever the stored choice or the browser's languages say.
-const sentKey = 'brevon_language_sent';
-
 type DocumentLike = Pick<Document, 'querySelectorAll'>;
 
 /**
@@ -27,22 +23,7 @@ export function openLanguagePage(
   language: string,
   document: DocumentLike = window.document,
   location: Pick<Location, 'replace'> = window.location,
-  session: Pick<Storage, 'setItem'> | null = storageOrNull(),
 ): void {
   const url = languagePageUrl(language, document);
-  if (url === null) return;
-  try {
-    session?.setItem(sentKey, language);
-  } catch {
-    // Without the session's storage the page may follow the browser's languages instead.
-  }
-  location.replace(url);
-}
-
-function storageOrNull(): Storage | null {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return null;
-  }
+  if (url !== null) location.replace(url);
 }

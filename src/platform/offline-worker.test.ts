@@ -14,7 +14,7 @@ describe('registerOfflineWorker', () => {
   it.each([
     ['the root page, from its own folder', '/brevon/', null, 'http://localhost:3000/brevon/'],
     [
-      'a language’s page, from its link to the root page',
+      'a language’s page, from its link to the English page at the root',
       '/brevon/es/',
       '../',
       'http://localhost:3000/brevon/',
@@ -22,9 +22,7 @@ describe('registerOfflineWorker', () => {
   ])('finds the site’s root from %s', (_, path, rootLink, root) => {
     history.pushState(null, '', path);
     document.head.innerHTML =
-      rootLink === null
-        ? ''
-        : `<link rel="alternate" data-language="x-default" href="${rootLink}">`;
+      rootLink === null ? '' : `<link rel="alternate" data-language="en" href="${rootLink}">`;
     const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
     registerOfflineWorker({ register });
     expect(register).toHaveBeenCalledWith(`${root}sw.js`, { scope: root });

@@ -1,7 +1,7 @@
 /**
  * Registers the service worker the build writes beside the root page, for the whole site (every
- * language's page), which keeps the app working offline. The app calls it once its start is done: the worker's install fetches the whole app,
- * which must not compete with the start's own requests. A failure leaves the app online-only, as
+ * language's page), which keeps the app working offline. The app calls it once its start is done:
+ * the worker's install fetches the whole app, which must not compete with the start's own requests. A failure leaves the app online-only, as
  * before the first visit.
  */
 export function registerOfflineWorker(
@@ -11,10 +11,8 @@ export function registerOfflineWorker(
   void container?.register(new URL('sw.js', root).href, { scope: root }).catch(() => {});
 }
 
-/** The site's root, where the root page is: the page's `x-default` link, else the page's folder. */
+/** The site's root, the English page's folder: the page's first language link, else its own. */
 function siteRoot(): string {
-  const link = document.querySelector<HTMLLinkElement>(
-    'link[rel="alternate"][data-language="x-default"]',
-  );
+  const link = document.querySelector<HTMLLinkElement>('link[data-language]');
   return link?.href ?? new URL('./', document.baseURI).href;
 }

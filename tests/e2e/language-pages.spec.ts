@@ -80,10 +80,19 @@ test.describe('the first visit', () => {
   });
 
   test.describe('with a stored choice', () => {
-    test('goes to the chosen page, over the browser’s languages', async ({ page }) => {
+    test('goes from the root page to the chosen page, over the browser’s languages', async ({
+      page,
+    }) => {
       await page.addInitScript(() => localStorage.setItem('brevon_language', 'str:de'));
-      await page.goto('/es/');
+      await page.goto('/?mode=sos');
       expect(new URL(page.url()).pathname).toBe('/de/');
+      expect(new URL(page.url()).search).toBe('?mode=sos');
+    });
+
+    test('leaves a page in a folder where it is: it was asked for by name', async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('brevon_language', 'str:de'));
+      await page.goto('/fr/');
+      expect(new URL(page.url()).pathname).toBe('/fr/');
     });
 
     test('stays on a page of the chosen language', async ({ page }) => {
