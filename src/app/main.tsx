@@ -17,7 +17,6 @@ import { pageLanguageTag } from '../platform/page-language';
 import { onlineOrAfter } from '../platform/network';
 import { registerPlatformServices } from '../platform/register';
 import { handleUncaughtErrors } from '../platform/uncaught-errors';
-import { registerOfflineWorker } from '../platform/offline-worker';
 import { addPostFrameCallback, yieldToBrowser } from '../platform/frame-scheduler';
 import { createSystemBars } from '../platform/system-bars';
 import { browserClock, browserTimers } from '../platform/timers';
@@ -152,6 +151,13 @@ async function main(): Promise<void> {
 // not; the dev server writes no worker.
 if (typeof document !== 'undefined') {
   void main().finally(() => {
-    if (import.meta.env.PROD) addPostFrameCallback(() => registerOfflineWorker());
+    // Its code too comes after the start; without it (no network yet) the page stays online-only.
+    if (import.meta.env.PROD)
+      addPostFrameCallback(() => {
+        import('../platform/offline-worker').then(
+          (worker) => worker.registerOfflineWorker(),
+          () => {},
+        );
+      });
   });
 }
