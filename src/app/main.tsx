@@ -1,6 +1,5 @@
 import { hydrate, render } from 'preact';
-import { BrevonApp } from './brevon-app';
-import { loadRouteLayer } from '../navigation/navigator-host';
+import { loadRouteLayer } from '../navigation/route-layer-code';
 import {
   homeScreenProviders,
   loadedHomeParts,
@@ -42,8 +41,11 @@ const lateServices = later(() =>
   import('./late-services').then((late) => late.createLateServices()),
 );
 
-// The home screen's other parts and its texts, in the page's language: the hydration needs both.
-const loadHomeScreen = (): Promise<unknown> => Promise.all([loadHomeParts(), loadHomeTexts()]);
+// The app's views, the home screen's other parts and its texts in the page's language: the
+// hydration needs them all, the first paint none.
+const appView = later(() => import('./brevon-app'));
+const loadHomeScreen = (): Promise<unknown> =>
+  Promise.all([loadHomeParts(), loadHomeTexts(), appView.load()]);
 
 async function loadedWhenItCan(first: Promise<unknown>): Promise<void> {
   let attempt = first;
@@ -112,6 +114,7 @@ async function start(): Promise<void> {
   loadedHomeParts()!.providePageTexts();
   await yieldToBrowser();
   const root = document.getElementById('app')!;
+  const { BrevonApp } = appView.value.peek()!;
   const app = (
     <ProviderScope container={container}>
       <BrevonApp />

@@ -1,17 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
-import { later, type Later } from '../state/later';
+import type { Later } from '../state/later';
 import { useLater } from '../state/preact/lazy';
 import { Navigator, type NavigatorKey } from './navigator';
 import { RouteContext } from './route-context';
-
-// The routes' layer and its styles are out of the first load: the start shows only the home page.
-// Not at start either: a style sheet added to the page restyles all of it. The app loads it once
-// its start is done; a push before that, or after a failed load, loads it here.
-const routeLayer = later(() => import('./route-layer'));
-
-/** Loads the layer the pushed routes show in, ahead of the first push or at it. */
-export const loadRouteLayer = (): Promise<unknown> => routeLayer.load();
+import { loadRouteLayer, routeLayer } from './route-layer-code';
 
 interface NavigatorHostProps {
   navigatorKey: NavigatorKey;

@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/preact';
 import { afterAll, afterEach } from 'vitest';
-import { loadRouteLayer } from '../navigation/navigator-host';
+import { loadRouteLayer } from '../navigation/route-layer-code';
 import './jsdom-web-animations';
 import { flashPatternsCode } from '../flashlight/lazy-flash-patterns';
 import { morseChoicesCode } from '../flashlight/morse-settings/morse-settings-notifier';
