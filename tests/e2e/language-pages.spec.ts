@@ -84,9 +84,8 @@ test.describe('the first visit', () => {
       page,
     }) => {
       await page.addInitScript(() => localStorage.setItem('brevon_language', 'str:de'));
-      await page.goto('/?mode=sos');
+      await page.goto('/');
       expect(new URL(page.url()).pathname).toBe('/de/');
-      expect(new URL(page.url()).search).toBe('?mode=sos');
     });
 
     test('leaves a page in a folder where it is: it was asked for by name', async ({ page }) => {

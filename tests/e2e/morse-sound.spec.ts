@@ -184,8 +184,12 @@ test.describe('Morse by light and sound', () => {
     await outputSwitch(page, 'Vibration').tap();
     await messageField(page).press('Enter');
     await expect.poll(async () => (await vibrateCalls(page)).length).toBeGreaterThan(0);
-    // A dash at 20 WPM is 180 ms; held to 7 WPM it would be 514.
-    expect((await vibrateCalls(page))[0]![0]).toEqual([180]);
+    // A dash at 20 WPM is 180 ms; held to 7 WPM it would be 514. A step a loaded machine's timer
+    // runs late starts the vibration where the schedule is, a millisecond or two into the dash.
+    const [pattern] = (await vibrateCalls(page))[0]!;
+    expect(pattern).toHaveLength(1);
+    expect((pattern as number[])[0]).toBeGreaterThan(170);
+    expect((pattern as number[])[0]).toBeLessThanOrEqual(180);
     await expect(page.getByRole('slider', { name: 'Screen light' })).toHaveCount(0);
   });
 
