@@ -23,10 +23,19 @@ describe('WebKit: offline', () => {
     await suite.open();
     await role(session, { role: 'button', name: 'Power' });
     expect(await session.title()).toBe(text.title);
-    const fontStatus = await session.run(async () => {
-      await document.fonts.load('16px Inter', 'Aé');
-      return [...document.fonts].filter((face) => face.family === 'Inter').map((f) => f.status);
-    });
+    // Each face on its own: which ones a text needs depends on the letters the subset holds.
+    const fontStatus = await session.run(async () =>
+      Promise.all(
+        [...document.fonts]
+          .filter((face) => face.family === 'Inter')
+          .map((face) =>
+            face.load().then(
+              (loaded) => loaded.status,
+              () => 'error',
+            ),
+          ),
+      ),
+    );
     expect(fontStatus).toEqual(['loaded', 'loaded']);
   });
 });
