@@ -128,6 +128,8 @@ describe('MorseReaderScreen', () => {
     expect(writeText).toHaveBeenCalledWith('SOS');
     fireEvent.click(clear);
     expect(screen.getByLabelText('Text read').textContent).toBe('');
+    // The empty log's placeholder, which its style shows, is the catalogue's.
+    expect(screen.getByLabelText('Text read').dataset.placeholder).toBe('Nothing read yet');
     expect(screen.queryByText('Copied')).toBeNull();
   });
 

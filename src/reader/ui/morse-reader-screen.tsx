@@ -122,9 +122,17 @@ function ReaderFigures() {
 
 function ReadText() {
   const text = useWatch(morseReaderProvider, textOf);
-  // A log: what is read is added at its end, and read out as it comes.
+  const texts = laterTexts().reader;
+  // A log: what is read is added at its end, and read out as it comes. Empty, it shows its
+  // placeholder from the attribute, in the page's language.
   return (
-    <div class={styles.text} role="log" aria-label={laterTexts().reader.textRead} dir="auto">
+    <div
+      class={styles.text}
+      role="log"
+      aria-label={texts.textRead}
+      data-placeholder={texts.nothingReadYet}
+      dir="auto"
+    >
       {text}
     </div>
   );

@@ -86,6 +86,7 @@ export const later: LaterTexts = {
     spotHint: 'انقر على الضوء لمتابعته، أو حرّك العلامة بمفاتيح الأسهم.',
     readSoFar: 'ما قُرئ حتى الآن',
     textRead: 'النص المقروء',
+    nothingReadYet: 'لم تُقرأ أي رسالة بعد',
     copy: 'نسخ',
     clear: 'مسح',
     copied: 'تم النسخ',

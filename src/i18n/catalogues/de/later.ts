@@ -84,6 +84,7 @@ export const later: LaterTexts = {
       'Tippe auf das Licht, um es zu beobachten, oder verschiebe die Markierung mit den Pfeiltasten.',
     readSoFar: 'Bisher gelesen',
     textRead: 'Gelesener Text',
+    nothingReadYet: 'Noch nichts gelesen',
     copy: 'Kopieren',
     clear: 'Löschen',
     copied: 'Kopiert',

@@ -98,6 +98,8 @@ export const later = {
     spotHint: 'Tap the light to watch it, or move the mark with the arrow keys.',
     readSoFar: 'Read so far',
     textRead: 'Text read',
+    /** Where the text read shows, while nothing is. */
+    nothingReadYet: 'Nothing read yet',
     copy: 'Copy',
     clear: 'Clear',
     copied: 'Copied',

@@ -83,6 +83,7 @@ export const later: LaterTexts = {
     spotHint: 'Toca la luz para seguirla o mueve la marca con las flechas del teclado.',
     readSoFar: 'Leído hasta ahora',
     textRead: 'Texto leído',
+    nothingReadYet: 'Nada leído todavía',
     copy: 'Copiar',
     clear: 'Borrar',
     copied: 'Copiado',

@@ -84,6 +84,7 @@ export const later: LaterTexts = {
     spotHint: 'Appuyez sur la lumière pour la suivre, ou déplacez le repère avec les flèches.',
     readSoFar: 'Lu jusqu’ici',
     textRead: 'Texte lu',
+    nothingReadYet: 'Rien de lu pour l’instant',
     copy: 'Copier',
     clear: 'Effacer',
     copied: 'Copié',

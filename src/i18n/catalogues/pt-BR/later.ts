@@ -83,6 +83,7 @@ export const later: LaterTexts = {
     spotHint: 'Toque na luz para acompanhá-la ou mova a marca com as setas do teclado.',
     readSoFar: 'Lido até agora',
     textRead: 'Texto lido',
+    nothingReadYet: 'Nada lido ainda',
     copy: 'Copiar',
     clear: 'Limpar',
     copied: 'Copiado',
