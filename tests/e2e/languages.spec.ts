@@ -98,9 +98,16 @@ test.describe('each language', () => {
       });
 
       if (languageDirection(language) === 'rtl') {
-        // Mirrored: the title at the right of the app bar, Power's row read from the right.
+        // Mirrored: the title at the right of the app bar, the modes read from the right.
         const title = await page.getByRole('heading', { level: 1 }).boundingBox();
         expect(title!.x + title!.width / 2).toBeGreaterThan(180);
+        const torch = await page
+          .getByRole('button', { name: home.modes.on, exact: true })
+          .boundingBox();
+        const morse = await page
+          .getByRole('button', { name: home.modes.morse, exact: true })
+          .boundingBox();
+        expect(torch!.x).toBeGreaterThan(morse!.x);
       }
 
       const from = (await torchLog(page)).length;
