@@ -119,6 +119,23 @@ export class LevelThreshold {
     );
   }
 
+  /** The followed levels' step, on minus off; 0 before any contrast was seen. */
+  get step(): number {
+    return this.low === null || this.high === null ? 0 : this.high - this.low;
+  }
+
+  /** The mean level in the window from `fromMs` to `toMs`, or -Infinity if no sample falls there. */
+  meanBetween(fromMs: number, toMs: number): number {
+    let sum = 0;
+    let count = 0;
+    for (let i = firstAtLeast(this.times, fromMs); i < this.times.length; i++) {
+      if (this.times[i]! > toMs) break;
+      sum += this.levels[i]!;
+      count++;
+    }
+    return count === 0 ? -Infinity : sum / count;
+  }
+
   /** How long the samples in the window cover, in ms. */
   get spanMs(): number {
     return this.times.length < 2 ? 0 : this.times.at(-1)! - this.times[0]!;

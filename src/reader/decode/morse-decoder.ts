@@ -62,6 +62,7 @@ const longMarkUnits = 7;
 const marksBeforeEstimate = 16;
 /** The first mark read lasts this long at least: a dot at 30 WPM, three samples at 60 fps. */
 const firstMarkMs = 30;
+const firstMarkShare = 0.25;
 /**
  * The last runs are kept with the state before each, so a change of speed, which the fit over
  * the recent runs follows a few letters late, reads the letters since it again at the new unit.
@@ -74,6 +75,39 @@ const minOldMisfit = 1.5;
 const minChangedRuns = 4;
 /** How long the first samples must cover before a lack of contrast means no signal. */
 const waitingMs = 1000;
+/**
+ * A gap is timed between the marks' middles, less half of each mark as its element lasts: noise
+ * wears a mark down (or draws it out) at both ends alike and lengthens (or shortens) the gaps
+ * beside it by as much, and a letter split or joined by that no longer reads. A mark shifts each
+ * gap by at most this many units.
+ */
+const maxOverUnits = 0.5;
+/** What the gaps are timed from: the gap before the next mark, and half what the last mark ran over its element. */
+interface GapTiming {
+  /** The gap, and the unit as it ended: a change of speed read at the next mark leaves it be. */
+  readonly openMs: number | null;
+  readonly unitMs: number;
+  readonly markOverMs: number;
+  /** Where the runs read so far end, and where the gap before the next mark began. */
+  readonly atMs: number;
+  readonly fromMs: number;
+}
+const noGap = (atMs: number): GapTiming => ({
+  openMs: null,
+  unitMs: 1,
+  markOverMs: 0,
+  atMs,
+  fromMs: atMs,
+});
+/** The gaps either side of a dot lost in a gap, and how far in units the gap may be off their sum. */
+const lostDotGaps = [
+  [1, 1],
+  [1, 3],
+  [3, 1],
+] as const;
+const lostDotSlackUnits = 0.6;
+/** A lost dot's mean level over its unit stands this share of the step over the off level. */
+const lostDotShare = 0.35;
 /** The runs the unit is fitted to: about three letters. */
 const fittedRuns = 16;
 
@@ -96,6 +130,7 @@ interface ReadingState {
   readonly code: string;
   readonly isSpaceDue: boolean;
   readonly strays: StraySamples;
+  readonly gap: GapTiming;
 }
 
 export class MorseDecoder {
@@ -120,9 +155,10 @@ export class MorseDecoder {
   private isFinelySampled = false;
   private code = '';
   private isSpaceDue = false;
+  private gap: GapTiming = noGap(0);
   private text = '';
   /** The text and word gap as they stood before the first runs, which are read again from there. */
-  private firstText = { text: '', isSpaceDue: false };
+  private firstText = { text: '', isSpaceDue: false, startMs: 0 };
   private hasReadLetter = false;
   /** The last runs, each with the reading as it stood before it. */
   private history: { run: MorseRun; before: ReadingState }[] = [];
@@ -172,7 +208,8 @@ export class MorseDecoder {
     if (this.unitMs === null) return;
     if (!this.isStray({ isOn: this.isOn, durationMs: openMs, samples: this.runSamples }))
       for (const settled of this.strays.settle()) this.classify(settled);
-    if (this.strays.isSettled && !this.isOn && openMs >= 2 * this.unitMs) this.endLetter();
+    if (this.strays.isSettled && !this.isOn && openMs + this.gap.markOverMs >= 2 * this.unitMs)
+      this.endLetter();
   }
 
   get reading(): MorseReading {
@@ -190,7 +227,7 @@ export class MorseDecoder {
   /** Forgets text, keeps the learned speed and threshold (the "Clear" button). */
   clearText(): void {
     this.text = '';
-    this.firstText = { text: '', isSpaceDue: false };
+    this.firstText = { text: '', isSpaceDue: false, startMs: 0 };
     this.code = '';
     this.isSpaceDue = false;
   }
@@ -234,11 +271,15 @@ export class MorseDecoder {
     // it is no letter.
     const samples = [...this.threshold.samples()];
     const middle = this.threshold.middle!;
+    const confident = middle + firstMarkShare * this.threshold.step;
     let from = -1;
+    let peak = -Infinity;
     for (let i = 0; i < samples.length; i++) {
-      if (samples[i]![1] <= middle) from = -1;
+      if (samples[i]![1] <= middle) [from, peak] = [-1, -Infinity];
       else if (from < 0) from = i;
-      if (from >= 0 && samples[i]![0] - samples[from]![0] >= firstMarkMs) break;
+      peak = Math.max(peak, samples[i]![1]);
+      if (from >= 0 && samples[i]![0] - samples[from]![0] >= firstMarkMs && peak >= confident)
+        break;
     }
     const start = from < 0 ? samples.length : Math.max(0, from - 1);
     for (const [t, l] of samples.slice(start)) this.readSample(t, l);
@@ -254,11 +295,10 @@ export class MorseDecoder {
       const edgeMs = crossingMs(...this.previous, timeMs, level, middle);
       // The first run began before the first sample: its length is unknown.
       if (!this.isFirstRun)
-        this.addRun({
-          isOn: this.isOn,
-          durationMs: edgeMs - this.runStartMs,
-          samples: this.runSamples,
-        });
+        this.addRun(
+          { isOn: this.isOn, durationMs: edgeMs - this.runStartMs, samples: this.runSamples },
+          this.runStartMs,
+        );
       this.isFirstRun = false;
       this.isOn = !this.isOn;
       this.runStartMs = edgeMs;
@@ -269,22 +309,23 @@ export class MorseDecoder {
     this.threshold.follow(timeMs, level, this.isOn);
   }
 
-  private addRun(run: MorseRun): void {
+  private addRun(run: MorseRun, startMs: number): void {
     // The unit is fitted to the runs as measured, strays and all: joined first, the short runs
     // of a sender too fast for the sample rate would vanish and leave a fit three times too long.
     this.recentRuns.push(run);
     if (this.recentRuns.length > fittedRuns) this.recentRuns.shift();
     if (this.firstRuns === null) {
       this.updateUnit(fitUnitMs(this.recentRuns, this.unitMs));
-      const { text, code, isSpaceDue } = this;
-      this.history.push({ run, before: { text, code, isSpaceDue, strays: this.strays.copy() } });
+      const { text, code, isSpaceDue, gap } = this;
+      const before = { text, code, isSpaceDue, gap, strays: this.strays.copy() };
+      this.history.push({ run, before });
       if (this.history.length > rewindRuns) this.history.shift();
       for (const settled of this.strays.add(run, this.isStray(run))) this.classify(settled);
       this.followSpeedChange();
       return;
     }
     if (this.firstRuns.length === 0)
-      this.firstText = { text: this.text, isSpaceDue: this.isSpaceDue };
+      this.firstText = { text: this.text, isSpaceDue: this.isSpaceDue, startMs };
     this.firstRuns.push(run);
     if (this.firstRuns.some((r) => r.isOn)) this.readFirstRuns();
   }
@@ -310,7 +351,7 @@ export class MorseDecoder {
     if (best > oldMisfit / 4 || runs.length - from < minChangedRuns) return;
     const since = runs.slice(from);
     const { before } = this.history[from]!;
-    ({ text: this.text, code: this.code, isSpaceDue: this.isSpaceDue } = before);
+    ({ text: this.text, code: this.code, isSpaceDue: this.isSpaceDue, gap: this.gap } = before);
     this.strays = before.strays;
     this.history = [];
     this.recentRuns = [...since];
@@ -325,6 +366,7 @@ export class MorseDecoder {
     this.updateUnit(fitUnitMs(runs, null));
     ({ text: this.text, isSpaceDue: this.isSpaceDue } = this.firstText);
     this.code = '';
+    this.gap = noGap(this.firstText.startMs);
     this.strays = new StraySamples();
     for (const run of runs)
       for (const settled of this.strays.add(run, this.isStray(run))) this.classify(settled);
@@ -339,14 +381,66 @@ export class MorseDecoder {
   }
 
   private classify(run: MorseRun): void {
-    const units = run.durationMs / this.unitMs!;
-    if (run.isOn) {
-      const element = units < 2 ? '.' : units < longMarkUnits ? '-' : '?';
-      if (this.code.length <= this.longestCode) this.code += element;
-    } else if (units >= 2) {
-      this.endLetter();
-      if (units >= 5) this.isSpaceDue = this.text.length > 0;
+    const unitMs = this.unitMs!;
+    const { atMs, markOverMs } = this.gap;
+    if (!run.isOn) {
+      this.gap = {
+        openMs: run.durationMs + markOverMs,
+        unitMs,
+        markOverMs: 0,
+        atMs: atMs + run.durationMs,
+        fromMs: atMs - markOverMs,
+      };
+      return;
     }
+    const units = run.durationMs / unitMs;
+    const element = units < 2 ? '.' : units < longMarkUnits ? '-' : '?';
+    const elementUnits = element === '.' ? 1 : element === '-' ? 3 : units;
+    const overMs =
+      Math.max(-maxOverUnits, Math.min(maxOverUnits, (units - elementUnits) / 2)) * unitMs;
+    if (this.gap.openMs !== null) {
+      const lost = this.isFinelySampled ? this.lostDot(this.gap.fromMs, atMs + overMs) : null;
+      if (lost === null) this.endGap(this.gap.openMs / this.gap.unitMs + overMs / unitMs);
+      else {
+        this.endGap(lost[0]);
+        this.addElement('.');
+        this.endGap(lost[1]);
+      }
+    }
+    this.gap = { ...noGap(atMs + run.durationMs), markOverMs: overMs };
+    this.addElement(element);
+  }
+
+  private addElement(element: string): void {
+    if (this.code.length <= this.longestCode) this.code += element;
+  }
+
+  private endGap(units: number): void {
+    if (units >= 2) this.endLetter();
+    if (units >= 5) this.isSpaceDue = this.text.length > 0;
+  }
+
+  /**
+   * A dot the noise kept under the threshold, between two marks `fromMs` to `toMs` apart (as
+   * their elements last): where the gap holds a dot with a gap of 1 or 3 units either side, the
+   * mean level over the unit where that dot would sound. The gaps either side of the likeliest,
+   * in units, if it stands over `lostDotShare` of the step; null if none does.
+   */
+  private lostDot(fromMs: number, toMs: number): [number, number] | null {
+    const unitMs = this.unitMs!;
+    const units = (toMs - fromMs) / unitMs;
+    const { middle, step } = this.threshold;
+    let best: [number, number] | null = null;
+    let bestLevel = middle! + (lostDotShare - 0.5) * step;
+    for (const [before, after] of lostDotGaps) {
+      const modelUnits = before + 1 + after;
+      if (Math.abs(units - modelUnits) > lostDotSlackUnits) continue;
+      const stretch = units / modelUnits;
+      const centreMs = fromMs + (before + 0.5) * stretch * unitMs;
+      const level = this.threshold.meanBetween(centreMs - unitMs / 2, centreMs + unitMs / 2);
+      if (level > bestLevel) [best, bestLevel] = [[before * stretch, after * stretch], level];
+    }
+    return best;
   }
 
   private endLetter(): void {
