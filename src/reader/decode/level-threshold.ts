@@ -124,8 +124,8 @@ export class LevelThreshold {
     return this.low === null || this.high === null ? 0 : this.high - this.low;
   }
 
-  /** The mean level in the window from `fromMs` to `toMs`, or -Infinity if no sample falls there. */
-  meanBetween(fromMs: number, toMs: number): number {
+  /** The mean level in the window from `fromMs` to `toMs`, or null if no sample there is kept. */
+  meanBetween(fromMs: number, toMs: number): number | null {
     let sum = 0;
     let count = 0;
     for (let i = firstAtLeast(this.times, fromMs); i < this.times.length; i++) {
@@ -133,7 +133,7 @@ export class LevelThreshold {
       sum += this.levels[i]!;
       count++;
     }
-    return count === 0 ? -Infinity : sum / count;
+    return count === 0 ? null : sum / count;
   }
 
   /** How long the samples in the window cover, in ms. */

@@ -108,6 +108,7 @@ const lostDotGaps = [
 const lostDotSlackUnits = 0.6;
 /** A lost dot's mean level over its unit stands this share of the step over the off level. */
 const lostDotShare = 0.35;
+const noiseDotShare = 0.3;
 /** The runs the unit is fitted to: about three letters. */
 const fittedRuns = 16;
 
@@ -208,8 +209,8 @@ export class MorseDecoder {
     if (this.unitMs === null) return;
     if (!this.isStray({ isOn: this.isOn, durationMs: openMs, samples: this.runSamples }))
       for (const settled of this.strays.settle()) this.classify(settled);
-    if (this.strays.isSettled && !this.isOn && openMs + this.gap.markOverMs >= 2 * this.unitMs)
-      this.endLetter();
+    const gapMs = openMs + (this.gap.openMs ?? this.gap.markOverMs);
+    if (this.strays.isSettled && !this.isOn && gapMs >= 2 * this.unitMs) this.endLetter();
   }
 
   get reading(): MorseReading {
@@ -383,17 +384,24 @@ export class MorseDecoder {
   private classify(run: MorseRun): void {
     const unitMs = this.unitMs!;
     const { atMs, markOverMs } = this.gap;
-    if (!run.isOn) {
+    const units = run.durationMs / unitMs;
+    const pending = this.gap.openMs;
+    // A dot whose level through its unit stands under a share of the step is noise in the gap.
+    const isNoise =
+      run.isOn &&
+      units < 2 &&
+      this.isFinelySampled &&
+      (this.unitLevel(atMs + run.durationMs / 2) ?? Infinity) < noiseDotShare;
+    if (!run.isOn || isNoise) {
       this.gap = {
-        openMs: run.durationMs + markOverMs,
+        openMs: (pending ?? markOverMs) + run.durationMs,
         unitMs,
         markOverMs: 0,
         atMs: atMs + run.durationMs,
-        fromMs: atMs - markOverMs,
+        fromMs: pending === null ? atMs - markOverMs : this.gap.fromMs,
       };
       return;
     }
-    const units = run.durationMs / unitMs;
     const element = units < 2 ? '.' : units < longMarkUnits ? '-' : '?';
     const elementUnits = element === '.' ? 1 : element === '-' ? 3 : units;
     const overMs =
@@ -409,6 +417,14 @@ export class MorseDecoder {
     }
     this.gap = { ...noGap(atMs + run.durationMs), markOverMs: overMs };
     this.addElement(element);
+  }
+
+  /** The mean level through the unit around `centreMs`, as a share of the step over the off level. */
+  private unitLevel(centreMs: number): number | null {
+    const { middle, step } = this.threshold;
+    const halfMs = this.unitMs! / 2;
+    const level = this.threshold.meanBetween(centreMs - halfMs, centreMs + halfMs);
+    return level === null ? null : (level - middle!) / step + 0.5;
   }
 
   private addElement(element: string): void {
@@ -429,15 +445,14 @@ export class MorseDecoder {
   private lostDot(fromMs: number, toMs: number): [number, number] | null {
     const unitMs = this.unitMs!;
     const units = (toMs - fromMs) / unitMs;
-    const { middle, step } = this.threshold;
     let best: [number, number] | null = null;
-    let bestLevel = middle! + (lostDotShare - 0.5) * step;
+    let bestLevel = lostDotShare;
     for (const [before, after] of lostDotGaps) {
       const modelUnits = before + 1 + after;
       if (Math.abs(units - modelUnits) > lostDotSlackUnits) continue;
       const stretch = units / modelUnits;
       const centreMs = fromMs + (before + 0.5) * stretch * unitMs;
-      const level = this.threshold.meanBetween(centreMs - unitMs / 2, centreMs + unitMs / 2);
+      const level = this.unitLevel(centreMs) ?? -Infinity;
       if (level > bestLevel) [best, bestLevel] = [[before * stretch, after * stretch], level];
     }
     return best;
