@@ -231,6 +231,54 @@ describe('runs cut by a few samples, by ear', () => {
   });
 });
 
+describe('timing a letter by its unit, by ear', () => {
+  // Levels every 10 ms at 12 WPM, a unit of ten; `shaped` sets the level over the spans given
+  // (ms from the first mark), so a mark may stand under the threshold or noise over it.
+  const text = 'PARIS TEST';
+  const intervals = keyedIntervals([{ text, wpm: 12 }]);
+  const [firstDotOfI, secondDotOfI] = [intervals[9]!, intervals[10]!];
+  const middleDotOfS = intervals[17]!;
+
+  function shaped(spans: readonly [fromMs: number, toMs: number, level: number][]): Sample[] {
+    const samples: Sample[] = [];
+    for (let timeMs = 0; timeMs < leadMs + intervals.at(-1)![1] + 1000; timeMs += 10) {
+      const messageMs = timeMs - leadMs;
+      const isLit = intervals.some(([from, to]) => messageMs >= from && messageMs < to);
+      const span = spans.find(([from, to]) => messageMs >= from && messageMs < to);
+      samples.push({ timeMs, level: span?.[2] ?? (isLit ? 1 : 0) });
+    }
+    return samples;
+  }
+
+  it.each<[string, [number, number, number][], string]>([
+    [
+      'a dot that stays under the threshold inside a letter is read',
+      [[middleDotOfS[0], middleDotOfS[1], 0.5]],
+      text,
+    ],
+    [
+      'a letter whose dots the noise wears down where they face is not split',
+      [
+        [firstDotOfI[1] - 50, firstDotOfI[1], 0],
+        [secondDotOfI[0], secondDotOfI[0] + 60, 0],
+      ],
+      text,
+    ],
+    [
+      'a brief blip in a word gap whose level through a unit stays low is no letter',
+      [[intervals[13]![1] + 330, intervals[13]![1] + 370, 0.7]],
+      text,
+    ],
+    [
+      'a gap of three units that stays dark still ends the letter',
+      [[middleDotOfS[0], middleDotOfS[1], 0.2]],
+      'PARIS TEEET',
+    ],
+  ])('%s', (_, spans, read) => {
+    expect(decode(shaped(spans)).text).toBe(read);
+  });
+});
+
 describe('letters and words', () => {
   const readCodes = (codes: string) => decode(lightSeries(keyedCodes(codes, 12), { fps: 30 })).text;
 

@@ -209,8 +209,21 @@ export class MorseDecoder {
     if (this.unitMs === null) return;
     if (!this.isStray({ isOn: this.isOn, durationMs: openMs, samples: this.runSamples }))
       for (const settled of this.strays.settle()) this.classify(settled);
+    const unitMs = this.unitMs;
     const gapMs = openMs + (this.gap.openMs ?? this.gap.markOverMs);
-    if (this.strays.isSettled && !this.isOn && gapMs >= 2 * this.unitMs) this.endLetter();
+    if (!this.strays.isSettled || this.isOn || gapMs < 2 * unitMs) return;
+    // A dot lost a unit into the gap belongs to this letter: the next mark tells, or this gap
+    // once it has lasted a letter gap past that dot.
+    if (this.isFinelySampled && this.code !== '') {
+      const { openMs: pending, atMs, markOverMs, fromMs } = this.gap;
+      const dotMs = (pending === null ? atMs - markOverMs : fromMs) + 1.5 * unitMs;
+      if ((this.unitLevel(dotMs) ?? -Infinity) > lostDotShare) {
+        if (gapMs < 4 * unitMs) return;
+        this.addElement('.');
+        this.gap = { ...this.gap, markOverMs: markOverMs - 2 * unitMs };
+      }
+    }
+    this.endLetter();
   }
 
   get reading(): MorseReading {

@@ -98,6 +98,19 @@ describe('reading a weak tone', () => {
     expect(characterErrorRate(text, reading.text)).toBeLessThanOrEqual(0.05);
   });
 
+  // At 25 WPM through noise as strong as the tone, dots fall under the threshold, gaps inside a
+  // letter measure over two units, and noise before the message reads as letters.
+  it.each([
+    { text: 'CQ CQ DE BREVON K', seed: 9, maxCer: 0 },
+    { text: 'PARIS PARIS PARIS', seed: 5, maxCer: 0 },
+    { text: 'THE QUICK BROWN FOX JUMPS OVER THE LAZY DOG', seed: 1, maxCer: 0.05 },
+    { text: 'THE QUICK BROWN FOX JUMPS OVER THE LAZY DOG', seed: 9, maxCer: 0.05 },
+  ])('reads $text at 25 WPM and 0 dB in 500 Hz (seed $seed)', ({ text, seed, maxCer }) => {
+    const noise = noiseForSnr(0, 0.5, sampleRate);
+    const [reading] = listen(text, 25, { sampleRate, fromHz: 650, noise, seed });
+    expect(characterErrorRate(text, reading.text)).toBeLessThanOrEqual(maxCer);
+  });
+
   // Noise before the message reads a letter or two. Read again from the message's first mark, a
   // dash (C), the unit is that dash alone, three times the sender's, until a dot comes: no speed
   // may be shown from it, or the tone's filter, matched to three units, draws every dot out to a
