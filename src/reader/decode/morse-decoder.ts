@@ -60,7 +60,11 @@ const longMarkUnits = 7;
  * after it ends it, and a later estimate corrects it.
  */
 const marksBeforeEstimate = 16;
-/** The first mark read lasts this long at least: a dot at 30 WPM, three samples at 60 fps. */
+/**
+ * The first mark read lasts this long at least (a dot at 30 WPM, three samples at 60 fps), and
+ * its level passes the middle by this share of the step: by ear, the noise before the message
+ * crosses the middle for as long now and then, but seldom reaches three quarters of the step.
+ */
 const firstMarkMs = 30;
 const firstMarkShare = 0.25;
 /**
@@ -99,14 +103,22 @@ const noGap = (atMs: number): GapTiming => ({
   atMs,
   fromMs: atMs,
 });
-/** The gaps either side of a dot lost in a gap, and how far in units the gap may be off their sum. */
+/**
+ * By ear (where a unit spans `finelySampledUnit` levels), the level through a unit decides what
+ * the threshold's edges leave in doubt. A dot that the noise kept under the threshold leaves a
+ * gap of 1 + 1 + 1 units inside a letter (or 1 + 1 + 3 at its end or start): where the mean level
+ * through the unit that dot would fill stands over `lostDotShare` of the step, it is read. A dot
+ * whose mean level through its unit stays under `noiseDotShare` is noise in a gap. Through noise
+ * as strong as the tone in 500 Hz at 25 WPM, dots give 0.3 and more, mostly 0.6 to 1.2, the middle
+ * of a letter gap -0.6 to 0.3, and the blips before the message -0.1 to 0.25.
+ */
 const lostDotGaps = [
   [1, 1],
   [1, 3],
   [3, 1],
 ] as const;
+/** How far in units a gap may be off the sum of a lost dot and the gaps either side. */
 const lostDotSlackUnits = 0.6;
-/** A lost dot's mean level over its unit stands this share of the step over the off level. */
 const lostDotShare = 0.35;
 const noiseDotShare = 0.3;
 /** The runs the unit is fitted to: about three letters. */
@@ -281,8 +293,8 @@ export class MorseDecoder {
     // The letters read before are taken back, and a speed fitted to the first mark alone is no
     // speed: by ear it would match the tone's filter to it.
     this.hasReadLetter = false;
-    // Reading starts at the first mark that lasts, or the one still lit: a flicker of noise before
-    // it is no letter.
+    // Reading starts at the first mark that lasts and stands clear, or the one still lit: a flicker
+    // of noise before it is no letter.
     const samples = [...this.threshold.samples()];
     const middle = this.threshold.middle!;
     const confident = middle + firstMarkShare * this.threshold.step;
@@ -399,7 +411,6 @@ export class MorseDecoder {
     const { atMs, markOverMs } = this.gap;
     const units = run.durationMs / unitMs;
     const pending = this.gap.openMs;
-    // A dot whose level through its unit stands under a share of the step is noise in the gap.
     const isNoise =
       run.isOn &&
       units < 2 &&
