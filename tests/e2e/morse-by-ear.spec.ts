@@ -2,15 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  chromium,
-  expect,
-  test,
-  type Browser,
-  type BrowserContext,
-  type Page,
-} from '@playwright/test';
-import { chromiumPath } from '../browser-path';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { launchWithFakeCapture } from './fake-capture';
 import { writeMorseAudio } from './morse-audio';
 
 // Chromium's fake microphone plays one file per browser (and loops it), so these tests launch a
@@ -26,16 +19,7 @@ test.beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'brevon-morse-audio-'));
   const file = join(folder, 'morse.wav');
   writeMorseAudio(file, { message, wpm, toneHz });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-audio-capture=${file}`,
-      '--disable-gpu',
-      '--no-first-run',
-    ],
-  });
+  browser = await launchWithFakeCapture('audio', file);
 });
 
 test.afterAll(async () => {

@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type Browser } from '@playwright/test';
-import { chromiumPath } from '../browser-path';
+import { expect, test, type Browser } from '@playwright/test';
+import { launchWithFakeCapture } from './fake-capture';
 import { writeMorseVideo } from './morse-video';
 
 // A browser of its own, whose fake camera plays a Russian message keyed by the app's own encoder.
@@ -16,16 +16,7 @@ test.beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'brevon-morse-video-'));
   const file = join(folder, 'morse.y4m');
   writeMorseVideo(file, { message, wpm, fps: 30 });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-      '--disable-gpu',
-      '--no-first-run',
-    ],
-  });
+  browser = await launchWithFakeCapture('video', file);
 });
 
 test.afterAll(async () => {

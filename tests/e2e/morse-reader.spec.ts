@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { chromiumPath } from '../browser-path';
+import { type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { launchWithFakeCapture } from './fake-capture';
 import { expect, test } from '@playwright/test';
 import { writeMorseVideo, type MorseVideo } from './morse-video';
 
@@ -20,16 +20,7 @@ test.beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'brevon-morse-video-'));
   const file = join(folder, 'morse.y4m');
   video = writeMorseVideo(file, { message, wpm, fps: 30 });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-      '--disable-gpu',
-      '--no-first-run',
-    ],
-  });
+  browser = await launchWithFakeCapture('video', file);
 });
 
 test.afterAll(async () => {
